@@ -1,0 +1,32 @@
+import type { AccountStore } from '../accounts/account-store';
+import type { AnswerStore } from '../accounts/answer-store';
+import type { SessionStore } from '../accounts/session-store';
+import type { NewsCatalogue } from '../content/news-catalogue';
+
+/** Everything the actions read and change while the server runs. */
+export interface DemoState {
+  accounts: AccountStore;
+  sessions: SessionStore;
+  answers: AnswerStore;
+  news: NewsCatalogue;
+  /** Whether this month's competition is running; when false `competition` says so. */
+  competitionRunning: boolean;
+}
+
+/** What one action call gets: the decoded query, the JSON body and who is asking. */
+export interface ActionRequest {
+  state: DemoState;
+  params: Map<string, string>;
+  body: Record<string, unknown>;
+  /** Origin of the request, for absolute picture and document addresses. */
+  origin: string;
+  /** The signed-in member; empty for `login`. */
+  username: string;
+}
+
+/** An action's answer: one JSON object in the envelope `ok`, `error`, `data`, `pagination`. */
+export type ActionAnswer = Record<string, unknown>;
+
+export function refuse(error: string): ActionAnswer {
+  return { ok: false, error };
+}

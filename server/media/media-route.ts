@@ -1,0 +1,67 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { NewsCatalogue } from '../content/news-catalogue';
+import { sendText } from '../http/send';
+import { demoPdf } from './demo-pdf';
+import { PICTURE_SIZES, pictureSvg, type PictureKind } from './picture-svg';
+
+const PICTURE_PATH = /^\/media\/img\/([a-z]+)-(\d{1,6})\.svg$/;
+const DOCUMENT_PATH = /^\/media\/docs\/(\d{1,6})\.pdf$/;
+// Everything here is generated from its address alone, so it never changes.
+const FOREVER = 'public, max-age=31536000, immutable';
+const MAX_CACHED = 2000;
+
+/** Serves the generated pictures and the documents attached to news items. */
+export class MediaRoute {
+  private readonly cache = new Map<string, Buffer>();
+
+  constructor(private readonly news: NewsCatalogue) {}
+
+  serve(request: IncomingMessage, response: ServerResponse, path: string): void {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      sendText(response, 405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
+      return;
+    }
+    const picture = PICTURE_PATH.exec(path);
+    if (picture && Object.hasOwn(PICTURE_SIZES, picture[1])) {
+      const body = this.cached(path, () => Buffer.from(pictureSvg(picture[1] as PictureKind, Number(picture[2]))));
+      this.send(request, response, path, 'image/svg+xml', body);
+      return;
+    }
+    const document = DOCUMENT_PATH.exec(path);
+    const item = document ? this.news.byId(Number(document[1])) : undefined;
+    if (item?.hasDocument) {
+      const body = this.cached(path, () =>
+        demoPdf(['Valden news document', item.title, `Published ${item.date}`, 'A demo document of the Corvane content server.']),
+      );
+      this.send(request, response, path, 'application/pdf', body);
+      return;
+    }
+    sendText(response, 404, 'Not found');
+  }
+
+  private send(request: IncomingMessage, response: ServerResponse, path: string, type: string, body: Buffer): void {
+    const etag = `"${Buffer.from(path).toString('base64url')}"`;
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': FOREVER,
+      ETag: etag,
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': body.length });
+    response.end(request.method === 'HEAD' ? undefined : body);
+  }
+
+  private cached(key: string, make: () => Buffer): Buffer {
+    let body = this.cache.get(key);
+    if (!body) {
+      body = make();
+      if (this.cache.size < MAX_CACHED) this.cache.set(key, body);
+    }
+    return body;
+  }
+}

@@ -1,0 +1,37 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { HeadersInterceptor } from '../core/interceptors/headers.interceptor';
+import { ResponseInterceptor } from '../core/interceptors/response.interceptor';
+import { appRoutes } from './app-routes';
+import { modalSlideDown, modalSlideUp } from './modal-animations';
+
+/**
+ * The application module: the screen registry's routes, the screen kit's look, and
+ * the request interceptors in their order (token first, then screening). Services
+ * are app-wide singletons created on first use.
+ */
+export const AppModule: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    provideRouter(appRoutes),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({
+      mode: 'md',
+      backButtonText: '',
+      swipeBackEnabled: false,
+      modalEnter: modalSlideUp,
+      modalLeave: modalSlideDown,
+    }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HeadersInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: ResponseInterceptor, multi: true },
+  ],
+};

@@ -1,0 +1,162 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { close, heart, home, logOut, newspaper, notifications, person } from 'ionicons/icons';
+import { DeepLinkService } from '../core/services/deep-link.service';
+import { NavigationService } from '../core/services/navigation.service';
+import { PlatformService } from '../core/services/platform.service';
+import { SplashScreenService } from '../core/services/splash-screen.service';
+import { StatusBarService } from '../core/services/status-bar.service';
+import { User } from '../pages/auth/models/user';
+import { AuthService } from '../pages/auth/services/auth.service';
+import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/pages.constants';
+import { screenRegistry } from './screen-registry';
+
+/** A screen entry of the side menu. */
+export interface MenuRoot {
+  readonly title: string;
+  readonly component: string;
+  readonly icon: string;
+}
+
+/** An action entry of the side menu. */
+export interface MenuLink {
+  readonly title: string;
+  readonly icon: string;
+  readonly action: 'logOut';
+}
+
+/** The root component: start-up, the root navigation stack and the side menu. */
+@Component({
+  selector: 'my-app',
+  templateUrl: './my-app.component.html',
+  styleUrl: './my-app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+})
+export class MyApp {
+  private readonly authService = inject(AuthService);
+  private readonly platform = inject(PlatformService);
+  private readonly nav = inject(NavigationService);
+  private readonly menu = inject(MenuController);
+  private readonly location = inject(Location);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly deepLinks = inject(DeepLinkService);
+
+  /** The screen chosen as the first root; empty until the platform is ready. */
+  readonly rootPage = signal('');
+  readonly roots: readonly MenuRoot[] = [
+    { title: 'HOME', component: NEWS_PAGE, icon: 'home' },
+    { title: 'MY NEWS', component: TOPICS_PAGE, icon: 'newspaper' },
+    { title: 'FAVORITES', component: FAVORITES_PAGE, icon: 'heart' },
+    { title: 'PROFILE', component: 'ProfilePage', icon: 'person' },
+    { title: 'NOTIFICATIONS', component: 'NotificationsPage', icon: 'notifications' },
+  ];
+  readonly links: readonly MenuLink[] = [{ title: 'LOG OUT', icon: 'log-out', action: 'logOut' }];
+  /** Index of the highlighted `roots` entry, or null. */
+  readonly selectedItem = signal<number | null>(null);
+  /** The app-wide entrance animations; off at every start, never stored. */
+  readonly animateVarible = signal(false);
+  /** The member the avatar block shows, read afresh each time the menu opens. */
+  protected readonly member = signal<User | null>(null);
+
+  constructor() {
+    addIcons({ close, home, newspaper, heart, person, notifications, 'log-out': logOut });
+    void this.initializeApp();
+  }
+
+  /** Start-up: once the platform is ready, the first screen, then the phone's own steps. */
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    const addressed = this.addressedScreen();
+    if (addressed) {
+      this.rootPage.set(addressed);
+    } else {
+      this.setRootPage();
+      void this.nav.setRoot(this.rootPage());
+    }
+    if (this.platform.isPhone()) {
+      await this.statusBar.showLightContentOnBlack();
+      await this.splashScreen.hide();
+      await this.deepLinks.listen([], (screen) => void this.nav.setRoot(screen));
+    }
+  }
+
+  /** The news when a member is signed in, else the sign-in screen. */
+  setRootPage(): void {
+    this.rootPage.set(this.authService.getUser() ? NEWS_PAGE : SIGN_IN_PAGE);
+  }
+
+  /** Pushes the screen over the current one; the news screen is always underneath, so it opens nothing. */
+  openPage(component: string): void {
+    if (component !== NEWS_PAGE) void this.nav.push(component);
+  }
+
+  /** Highlights the menu entry. */
+  select(index: number): void {
+    this.selectedItem.set(index);
+  }
+
+  /** Ends the session and returns to the sign-in screen. */
+  logOut(): void {
+    this.authService.logOut();
+    void this.nav.setRoot(SIGN_IN_PAGE);
+    this.selectedItem.set(null);
+    this.member.set(null);
+  }
+
+  protected refreshMember(): void {
+    this.member.set(this.authService.getUser());
+  }
+
+  protected async openRoot(index: number): Promise<void> {
+    await this.menu.close();
+    this.openPage(this.roots[index].component);
+    this.select(index);
+  }
+
+  protected async runLink(link: MenuLink): Promise<void> {
+    await this.menu.close();
+    if (link.action === 'logOut') this.logOut();
+  }
+
+  protected closeMenu(): void {
+    void this.menu.close();
+  }
+
+  /** The registered screen that the start address names, if any. */
+  private addressedScreen(): string | undefined {
+    const segment = this.location
+      .path()
+      .split(/[?#]/)[0]
+      .replace(/^\/+|\/+$/g, '');
+    return screenRegistry.find((entry) => entry.segment === segment)?.name;
+  }
+}

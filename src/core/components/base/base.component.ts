@@ -1,0 +1,60 @@
+import { Directive, ElementRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AuthService } from '../../../pages/auth/services/auth.service';
+import { MembershipService } from '../../../pages/content/services/membership.service';
+import { GlobalsService } from '../../../shared/services/globals.service';
+import { EventBusService } from '../../services/event-bus.service';
+import { FormBuilderService } from '../../services/form-builder.service';
+import { InAppBrowserService } from '../../services/in-app-browser.service';
+import { MessageService } from '../../services/message.service';
+import { NavigationService, ScreenParams } from '../../services/navigation.service';
+import { PlatformService } from '../../services/platform.service';
+import { ShareService } from '../../services/share.service';
+import { ScreenView } from './screen-view';
+import { NavParams } from './nav-params';
+
+/** The app itself: it gives the root navigation stacks, the first being the stack of the root component. */
+export interface AppStacks {
+  getRootNavs(): readonly NavigationService[];
+}
+
+/** The base of most screens: the shared services and the two navigation operations. */
+@Directive()
+export abstract class BaseComponent {
+  protected readonly authService = inject(AuthService);
+  protected readonly nav = inject(NavigationService);
+  protected readonly app: AppStacks = { getRootNavs: () => [this.nav] };
+  protected readonly navParams = new NavParams(screenParams(inject(Router)));
+  protected readonly view = new ScreenView(
+    inject(ElementRef),
+    this.nav,
+    inject(IonRouterOutlet, { optional: true }),
+  );
+  protected readonly globals = inject(GlobalsService);
+  protected readonly message = inject(MessageService);
+  protected readonly platform = inject(PlatformService);
+  protected readonly fb = inject(FormBuilderService);
+  protected readonly events = inject(EventBusService);
+  protected readonly inAppBrowser = inject(InAppBrowserService);
+  protected readonly share = inject(ShareService);
+  protected readonly actionSheets = inject(ActionSheetController);
+  protected readonly membership = inject(MembershipService);
+
+  /** Sets the named screen as the root of this screen's stack. */
+  openPage(name: string, params: ScreenParams = {}): Promise<boolean> {
+    return this.nav.setRoot(name, params);
+  }
+
+  /** Pushes the named screen onto this screen's stack. */
+  pushPage(name: string, params: ScreenParams = {}): Promise<boolean> {
+    return this.nav.push(name, params);
+  }
+}
+
+/** The state of the navigation that creates the screen, or of the history entry after a reload. */
+function screenParams(router: Router): ScreenParams {
+  const state: unknown = router.currentNavigation()?.extras.state ?? history.state;
+  return typeof state === 'object' && state !== null ? { ...state } : {};
+}

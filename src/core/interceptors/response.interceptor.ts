@@ -1,0 +1,43 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
+import { inject, Injectable, Injector } from '@angular/core';
+import { Observable, tap } from 'rxjs';
+import { AuthService } from '../../pages/auth/services/auth.service';
+import { SIGN_IN_PAGE } from '../../pages/pages.constants';
+import { asRecord } from '../../shared/models/record-fields';
+import { MessageService } from '../services/message.service';
+import { NavigationService } from '../services/navigation.service';
+import { TokenService } from '../services/token.service';
+
+/** The server's word for an ended session. */
+export const SESSION_ENDED = 'You should login first!';
+
+/**
+ * Shows the `error` text of every successful answer as a toast and, when the
+ * session has ended, signs the member out. The answer then goes on unchanged.
+ */
+@Injectable()
+export class ResponseInterceptor implements HttpInterceptor {
+  // Resolved lazily: AuthService needs HttpClient, which needs the interceptors.
+  private readonly injector = inject(Injector);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const sessionAtSend = this.injector.get(TokenService).getToken();
+    return next.handle(request).pipe(
+      tap((event) => {
+        if (event instanceof HttpResponse) this.screen(event.body, sessionAtSend);
+      }),
+    );
+  }
+
+  private screen(body: unknown, sessionAtSend: string | null): void {
+    const error = asRecord(body)?.['error'];
+    if (typeof error !== 'string' || error === '') return;
+    if (error === SESSION_ENDED) {
+      // An answer to a request of an earlier session must not end the current one.
+      if (this.injector.get(TokenService).getToken() !== sessionAtSend) return;
+      this.injector.get(AuthService).logOut();
+      void this.injector.get(NavigationService).setRoot(SIGN_IN_PAGE);
+    }
+    void this.injector.get(MessageService).displayToast(error);
+  }
+}

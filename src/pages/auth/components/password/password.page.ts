@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { mail } from 'ionicons/icons';
+import { BaseComponent } from '../../../../core/components/base/base.component';
+
+/** A password reset screen that sends nothing. */
+@Component({
+  selector: 'page-password',
+  templateUrl: './password.page.html',
+  styleUrl: './password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+  ],
+})
+export class PasswordPage extends BaseComponent {
+  constructor() {
+    super();
+    addIcons({ mail });
+  }
+
+  /** Closes this screen. */
+  dismiss(): Promise<void> {
+    return this.view.dismiss();
+  }
+}

@@ -1,0 +1,43 @@
+import { ServerResponse } from '../../../shared/models/server-response';
+import { asRecord, copyRecord, JsonRecord, textOf } from '../../../shared/models/record-fields';
+
+/** The signed-in member: the whole `login` answer, every member kept. */
+export class User implements ServerResponse {
+  readonly [member: string]: unknown;
+
+  constructor(response: JsonRecord) {
+    // A server member named like a method must not shadow it.
+    copyRecord(this, response, (name) => !(name in User.prototype));
+  }
+
+  /** The account's full name, or the empty text. */
+  getName(): string {
+    return this.accountText('full_name');
+  }
+
+  /** The account's e-mail address, or the empty text. */
+  getEmail(): string {
+    return this.accountText('email');
+  }
+
+  /** The address of the account's picture, or the empty text. */
+  getImage(): string {
+    return this.accountText('image');
+  }
+
+  /** A member of `account` as display text, or the empty text. */
+  accountText(member: string): string {
+    return textOf(asRecord(this['account']), member);
+  }
+}
+
+/** A news category of a tab. */
+export interface Category {
+  /** Identifier as the server sent it. */
+  readonly id: unknown;
+  /** Text shown in the specialty filter. */
+  readonly title: string;
+  /** The `tabID` of the tab that owns the category. */
+  readonly tabId: unknown;
+  readonly [member: string]: unknown;
+}

@@ -1,0 +1,117 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { api } from '../../../config/api';
+import { EncodingService } from '../../../core/services/encoding.service';
+import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
+import { SecureStoreService } from '../../../core/services/secure-store.service';
+import { TokenService } from '../../../core/services/token.service';
+import { asRecord, textOf } from '../../../shared/models/record-fields';
+import { ServerResponse } from '../../../shared/models/server-response';
+import { User } from '../models/user';
+
+const USER_KEY = 'CorvaneUser';
+const CREDENTIALS_KEY = 'credentials';
+
+/** The remembered sign-in. */
+export interface Credentials {
+  readonly username: string;
+  readonly password: string;
+}
+
+/** The session store: the member record, the remembered sign-in and the two account actions. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(KeyValueStorageService);
+  private readonly encoding = inject(EncodingService);
+  private readonly tokens = inject(TokenService);
+  private readonly secureStore = inject(SecureStoreService);
+  /** The decoded record, with the stored text it came from. */
+  private memory: { readonly text: string; readonly user: User } | undefined;
+
+  /** The signed-in member, or null when none is stored (or the stored text is unreadable). */
+  getUser(): User | null {
+    const text = this.storage.get(USER_KEY);
+    if (!text) return null;
+    if (this.memory?.text === text) return this.memory.user;
+    const record = this.decodeUser(text);
+    if (!record) return null;
+    this.memory = { text, user: new User(record) };
+    return this.memory.user;
+  }
+
+  /** Stores the member record; false when the storage refused it. */
+  setUser(user: User): boolean {
+    const text = this.encoding.encode(user);
+    const stored = this.storage.set(USER_KEY, text);
+    if (stored) this.memory = { text, user };
+    return stored;
+  }
+
+  /** Sends the sign-in; completes with the server's answer. */
+  logIn(body: object): Observable<ServerResponse> {
+    return this.http.post<ServerResponse>(api.LOGIN, body);
+  }
+
+  /** Sends the member's profile information; completes with the server's answer. */
+  afterLogin(body: object): Observable<ServerResponse> {
+    return this.http.post<ServerResponse>(api.AFTER_LOGIN, body);
+  }
+
+  /** Remembers the sign-in: the user name in storage, the password in the secure store. */
+  async setCredentials(username: string, password: string): Promise<void> {
+    this.storage.set(CREDENTIALS_KEY, JSON.stringify({ username }));
+    await this.secureStore.setPassword(password);
+  }
+
+  /**
+   * The remembered sign-in, or null. A password still kept in storage by an older
+   * version moves into the secure store, and storage keeps the user name alone.
+   */
+  async getCredentials(): Promise<Credentials | null> {
+    const text = this.storage.get(CREDENTIALS_KEY);
+    if (text === null) return null;
+    const stored = this.parseCredentials(text);
+    if (!stored) return null;
+    const username = textOf(stored, 'username');
+    if (typeof stored['password'] === 'string') {
+      const password = stored['password'];
+      if (await this.secureStore.setPassword(password)) {
+        this.storage.set(CREDENTIALS_KEY, JSON.stringify({ username }));
+      }
+      return { username, password };
+    }
+    return { username, password: await this.secureStore.getPassword() };
+  }
+
+  /** Ends the session: removes the member record and the token; the remembered sign-in stays. */
+  logOut(): void {
+    this.storage.remove(USER_KEY);
+    this.memory = undefined;
+    this.tokens.logOut();
+  }
+
+  private decodeUser(text: string): Record<string, unknown> | undefined {
+    let record: Record<string, unknown> | undefined;
+    try {
+      record = asRecord(this.encoding.decode(text));
+    } catch {
+      record = undefined;
+    }
+    // An unreadable record counts as signed out, and its text is kept aside.
+    if (!record) this.storage.keepCorrupt(USER_KEY, text);
+    return record;
+  }
+
+  private parseCredentials(text: string): Record<string, unknown> | undefined {
+    try {
+      const record = asRecord(JSON.parse(text));
+      if (record) return record;
+    } catch {
+      // Handled below.
+    }
+    this.storage.keepCorrupt(CREDENTIALS_KEY, text);
+    return undefined;
+  }
+}
