@@ -41,7 +41,8 @@ export interface DemoServer {
 
 /** Starts the demo content server: the API, the generated media and the built app, on one origin. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const accountsFile = options.accountsFile ?? fileURLToPath(new URL('./data/accounts.json', import.meta.url));
+  const accountsFile =
+    options.accountsFile ?? fileURLToPath(new URL('./data/accounts.json', import.meta.url));
   const accounts = await AccountStore.load(accountsFile);
   const news = new NewsCatalogue();
   const state: DemoState = {

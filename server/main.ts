@@ -40,14 +40,14 @@ if (values.help) {
 
 async function main(): Promise<void> {
   const server = await startDemoServer({
-  port: whole('--port', values.port ?? process.env['PORT'] ?? '8100'),
-  host: values.host ?? 'localhost',
-  accountsFile: values.data,
-  latencyMs: whole('--latency', values.latency ?? process.env['LATENCY_MS'] ?? '0'),
-  webRoot: values.www ?? 'www',
-  competition: !values['no-competition'],
-  verbose: values.verbose ?? false,
-});
+    port: whole('--port', values.port ?? process.env['PORT'] ?? '8100'),
+    host: values.host ?? 'localhost',
+    accountsFile: values.data,
+    latencyMs: whole('--latency', values.latency ?? process.env['LATENCY_MS'] ?? '0'),
+    webRoot: values.www ?? 'www',
+    competition: !values['no-competition'],
+    verbose: values.verbose ?? false,
+  });
 
   console.log(`Corvane demo server listening on ${server.url}`);
 

@@ -78,7 +78,8 @@ function normalizeUsername(username: string): string {
 function parseAccount(entry: unknown, where: string): Account {
   const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
   const { username, password } = record;
-  if (typeof username !== 'string' || username.trim() === '') throw new Error(`${where}: "username" is missing`);
+  if (typeof username !== 'string' || username.trim() === '')
+    throw new Error(`${where}: "username" is missing`);
   if (typeof password !== 'string' || !isPasswordHash(password)) {
     throw new Error(`${where}: "password" must be a hash made by server/hash-password.ts`);
   }

@@ -17,7 +17,12 @@ const HOSPITALS: Record<string, string> = { '1': 'hospital 1', '2': 'hospital 2'
 /** `login`: checks the credentials and opens a session. */
 export async function login({ state, body, origin }: ActionRequest): Promise<ActionAnswer> {
   const { username, password } = body;
-  if (typeof username !== 'string' || typeof password !== 'string' || username.trim() === '' || password === '') {
+  if (
+    typeof username !== 'string' ||
+    typeof password !== 'string' ||
+    username.trim() === '' ||
+    password === ''
+  ) {
     return refuse('Please enter your username and password');
   }
   const account = await state.accounts.authenticate(username, password);
@@ -25,7 +30,11 @@ export async function login({ state, body, origin }: ActionRequest): Promise<Act
   return {
     ok: true,
     key: state.sessions.open(account.username),
-    account: { username: account.username, ...account.profile, image: absolute(account.profile.image, origin) },
+    account: {
+      username: account.username,
+      ...account.profile,
+      image: absolute(account.profile.image, origin),
+    },
   };
 }
 
@@ -38,10 +47,12 @@ export function afterLogin({ state, body, username }: ActionRequest): ActionAnsw
     if (text === '') return refuse(`${label} is required`);
     values.set(field, text);
   }
-  if (!/^[^\s@]+@[^\s@]+$/.test(values.get('email') ?? '')) return refuse('Please enter a valid email address');
+  if (!/^[^\s@]+@[^\s@]+$/.test(values.get('email') ?? ''))
+    return refuse('Please enter a valid email address');
   const hospital = body['hospital'];
   const hospitalKey = hospital === undefined || hospital === null ? '' : String(hospital).trim();
-  if (hospitalKey !== '' && !Object.hasOwn(HOSPITALS, hospitalKey)) return refuse('Please choose a hospital from the list');
+  if (hospitalKey !== '' && !Object.hasOwn(HOSPITALS, hospitalKey))
+    return refuse('Please choose a hospital from the list');
 
   // Kept in memory only; the next sign-in returns the new details.
   const account = state.accounts.find(username);

@@ -54,7 +54,9 @@ export async function handleApi(
     }
   }
   const params = parseQuery(rawQuery);
-  const entry = Object.hasOwn(ACTIONS, params.get('action') ?? '') ? ACTIONS[params.get('action') ?? ''] : undefined;
+  const entry = Object.hasOwn(ACTIONS, params.get('action') ?? '')
+    ? ACTIONS[params.get('action') ?? '']
+    : undefined;
   if (!entry) {
     sendJson(response, 200, refuse('Unknown action'));
     return;

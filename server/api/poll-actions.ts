@@ -8,7 +8,12 @@ export function polls({ params, origin }: ActionRequest): ActionAnswer {
   const { data, pagination } = pageOf(POLLS, params.get('page'));
   return {
     ok: true,
-    data: data.map(({ id, title, description }) => ({ id, title, description, image: pollImage(origin, id) })),
+    data: data.map(({ id, title, description }) => ({
+      id,
+      title,
+      description,
+      image: pollImage(origin, id),
+    })),
     pagination,
   };
 }
@@ -49,10 +54,16 @@ export function pollOption({ state, params, username }: ActionRequest): ActionAn
   const kind = 'answerId' in target ? 'question' : 'poll';
   if (optionId === undefined) return refuse('Please choose an option');
   if (!target.options.some((option) => option.id === optionId)) {
-    return refuse(kind === 'poll' ? 'This option does not belong to this poll' : 'This option does not belong to this question');
+    return refuse(
+      kind === 'poll'
+        ? 'This option does not belong to this poll'
+        : 'This option does not belong to this question',
+    );
   }
   if (!state.answers.record(username, kind, id, optionId)) {
-    return refuse(kind === 'poll' ? 'You have already answered this poll' : 'You have already answered this question');
+    return refuse(
+      kind === 'poll' ? 'You have already answered this poll' : 'You have already answered this question',
+    );
   }
   return { ok: true, msg: 'Your answer has been saved' };
 }
@@ -60,7 +71,11 @@ export function pollOption({ state, params, username }: ActionRequest): ActionAn
 /** `competition`: this month's questions, every option, and this member's saved answers. */
 export function competition({ state, origin, username }: ActionRequest): ActionAnswer {
   if (!state.competitionRunning) {
-    return { ok: true, no_competition: true, msg: 'There is no competition running this month. Please check again soon.' };
+    return {
+      ok: true,
+      no_competition: true,
+      msg: 'There is no competition running this month. Please check again soon.',
+    };
   }
   return {
     ok: true,

@@ -1,6 +1,14 @@
 import { SeededRandom } from './seeded-random';
 import { TABS, type CategorySeed } from './tabs';
-import { AUTHORS, CATEGORY_TITLES, CITIES, DRUGS, GENERAL_TITLES } from './word-lists';
+import {
+  ANTIVIRALS,
+  AUTHORS,
+  CATEGORY_TITLES,
+  CITIES,
+  GENERAL_TITLES,
+  IMMUNOSUPPRESSANTS,
+  TITLE_PREFIXES,
+} from './word-lists';
 
 /** One seeded news item; addresses are made per request from the client's origin. */
 export interface NewsSeed {
@@ -62,7 +70,10 @@ export class NewsCatalogue {
     const match = titleMatcher(word);
     const inPairs = (item: NewsSeed) =>
       pairs.length === 0 ||
-      pairs.some((pair) => pair.categoryId === item.categoryId && (pair.tabId === undefined || pair.tabId === item.tabId));
+      pairs.some(
+        (pair) =>
+          pair.categoryId === item.categoryId && (pair.tabId === undefined || pair.tabId === item.tabId),
+      );
     return this.items.filter((item) => inPairs(item) && match(item.title));
   }
 }
@@ -83,10 +94,22 @@ function seedNews(): NewsSeed[] {
   const tabOf = new Map(categories.map(({ tab, category }) => [category.id, { tab, category }]));
 
   const drafts: Array<{ title: string; tabId: number; category: CategorySeed }> = [];
+  const used = new Set<string>(FEATURED.map((item) => item.title));
   for (const { tab, category } of categories) {
-    const templates = [...CATEGORY_TITLES[category.id], ...GENERAL_TITLES];
+    const own = CATEGORY_TITLES[category.id];
     for (let i = 0; i < ITEMS_PER_CATEGORY; i++) {
-      drafts.push({ title: fillTitle(templates[i % templates.length], category, random), tabId: tab, category });
+      // Mostly the category's own headlines, one in five a general one.
+      const template =
+        i % 5 === 4
+          ? GENERAL_TITLES[Math.floor(i / 5) % GENERAL_TITLES.length]
+          : own[(i - Math.floor(i / 5)) % own.length];
+      let title = fillTitle(template, category, random);
+      for (let retry = 0; retry < 5 && used.has(title); retry++)
+        title = fillTitle(template, category, random);
+      while (used.has(title))
+        title = `${random.pick(TITLE_PREFIXES)}: ${fillTitle(template, category, random)}`;
+      used.add(title);
+      drafts.push({ title, tabId: tab, category });
     }
   }
   shuffle(drafts, random);
@@ -117,7 +140,8 @@ function fillTitle(template: string, category: CategorySeed, random: SeededRando
   const subject = category.subject;
   return template
     .replaceAll('{city}', () => random.pick(CITIES))
-    .replaceAll('{drug}', () => random.pick(DRUGS))
+    .replaceAll('{drug}', () => random.pick(IMMUNOSUPPRESSANTS))
+    .replaceAll('{antiviral}', () => random.pick(ANTIVIRALS))
     .replaceAll('{n}', () => String(random.int(2, 60)))
     .replaceAll('{year}', () => String(random.int(2024, 2026)))
     .replaceAll('{subject}', subject)

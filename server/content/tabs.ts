@@ -31,7 +31,7 @@ export const TABS: readonly TabSeed[] = [
       { id: 31, title: 'Living donor liver', subject: 'living donor liver transplantation' },
       { id: 33, title: 'Hepatitis & recurrence', subject: 'viral hepatitis after liver transplantation' },
       { id: 36, title: 'Paediatric liver', subject: 'paediatric liver transplantation' },
-      { id: 38, title: 'Machine perfusion', subject: 'normothermic machine perfusion of the liver' },
+      { id: 38, title: 'Machine perfusion', subject: 'liver machine perfusion' },
     ],
   },
   {
@@ -40,7 +40,7 @@ export const TABS: readonly TabSeed[] = [
     categories: [
       { id: 41, title: 'Heart transplant', subject: 'heart transplantation' },
       { id: 44, title: 'Lung transplant', subject: 'lung transplantation' },
-      { id: 46, title: 'Mechanical support', subject: 'ventricular assist devices as a bridge to transplant' },
+      { id: 46, title: 'Mechanical support', subject: 'ventricular assist devices' },
     ],
   },
   {

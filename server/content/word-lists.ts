@@ -1,5 +1,6 @@
 // Word lists for the seeded news. Slots in braces are filled by the news
-// catalogue: {city}, {n}, {drug}, {year}, {subject}, {Subject}.
+// catalogue: {city}, {n}, {drug} (a maintenance immunosuppressant), {antiviral}, {year}
+// and {subject}.
 
 export const CITIES = [
   'Zürich',
@@ -20,16 +21,15 @@ export const CITIES = [
   'Thessaloniki',
 ] as const;
 
-export const DRUGS = [
+export const IMMUNOSUPPRESSANTS = [
   'tacrolimus',
   'belatacept',
   'everolimus',
   'mycophenolate',
-  'basiliximab',
-  'imlifidase',
-  'eculizumab',
-  'letermovir',
+  'sirolimus',
 ] as const;
+
+export const ANTIVIRALS = ['letermovir', 'valganciclovir', 'maribavir'] as const;
 
 export const AUTHORS = [
   'Valden Communications',
@@ -107,7 +107,7 @@ export const CATEGORY_TITLES: Record<number, readonly string[]> = {
   55: [
     'Virtual crossmatch shortens the path to transplant in {city}',
     'Donor-specific antibodies: when to treat, {year} consensus',
-    'Desensitisation with {drug} for highly sensitised patients',
+    'Desensitisation with imlifidase for highly sensitised patients in {city}',
   ],
   57: [
     'Tolerance trial in {city} stops immunosuppression in {n} recipients',
@@ -120,7 +120,7 @@ export const CATEGORY_TITLES: Record<number, readonly string[]> = {
     'Ten gene edits and what each one does',
   ],
   62: [
-    'CMV prophylaxis with {drug}: {city} real-world data',
+    'CMV prophylaxis with {antiviral}: {city} real-world data',
     'BK virus in kidney recipients: screening every month',
     'Vaccination before transplant: a checklist for {year}',
   ],
@@ -162,6 +162,18 @@ export const GENERAL_TITLES = [
   'Registry data on {subject} from {city}',
   'Five questions on {subject}',
   'Podcast: a year of {subject}',
+] as const;
+
+/** Put before a headline that would otherwise repeat. */
+export const TITLE_PREFIXES = [
+  'Update',
+  'Webinar',
+  'In focus',
+  'Report',
+  'Case series',
+  'Journal club',
+  'Members ask',
+  'Podcast',
 ] as const;
 
 /** Opening sentences of an item's text. */

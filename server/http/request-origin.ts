@@ -2,7 +2,8 @@ import type { IncomingMessage } from 'node:http';
 
 // host, host:port, IPv4 or a bracketed IPv6 literal; nothing that could smuggle
 // a path, credentials or markup into the addresses we build from it.
-const HOST_PATTERN = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,62})(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const HOST_PATTERN =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,62})(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
  * The origin (`http://host:port`) that the client used to reach us, so that

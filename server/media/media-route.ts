@@ -23,7 +23,9 @@ export class MediaRoute {
     }
     const picture = PICTURE_PATH.exec(path);
     if (picture && Object.hasOwn(PICTURE_SIZES, picture[1])) {
-      const body = this.cached(path, () => Buffer.from(pictureSvg(picture[1] as PictureKind, Number(picture[2]))));
+      const body = this.cached(path, () =>
+        Buffer.from(pictureSvg(picture[1] as PictureKind, Number(picture[2]))),
+      );
       this.send(request, response, path, 'image/svg+xml', body);
       return;
     }
@@ -31,7 +33,12 @@ export class MediaRoute {
     const item = document ? this.news.byId(Number(document[1])) : undefined;
     if (item?.hasDocument) {
       const body = this.cached(path, () =>
-        demoPdf(['Valden news document', item.title, `Published ${item.date}`, 'A demo document of the Corvane content server.']),
+        demoPdf([
+          'Valden news document',
+          item.title,
+          `Published ${item.date}`,
+          'A demo document of the Corvane content server.',
+        ]),
       );
       this.send(request, response, path, 'application/pdf', body);
       return;
@@ -39,7 +46,13 @@ export class MediaRoute {
     sendText(response, 404, 'Not found');
   }
 
-  private send(request: IncomingMessage, response: ServerResponse, path: string, type: string, body: Buffer): void {
+  private send(
+    request: IncomingMessage,
+    response: ServerResponse,
+    path: string,
+    type: string,
+    body: Buffer,
+  ): void {
     const etag = `"${Buffer.from(path).toString('base64url')}"`;
     const headers = {
       'Content-Type': type,

@@ -59,17 +59,18 @@ function cells(width: number, height: number, accent: string, random: SeededRand
     const y = random.int(0, height);
     const r = random.int(14, 60);
     circles.push(`<circle cx="${x}" cy="${y}" r="${r}"/>`);
-    if (random.chance(0.5)) circles.push(`<circle cx="${x}" cy="${y}" r="${Math.round(r / 3)}" fill-opacity=".5"/>`);
+    if (random.chance(0.5))
+      circles.push(`<circle cx="${x}" cy="${y}" r="${Math.round(r / 3)}" fill-opacity=".5"/>`);
   }
   return `<g fill="${accent}" fill-opacity=".16">${circles.join('')}</g>`;
 }
 
 /** One organ outline or a molecule, placed off centre. */
 function motif(width: number, height: number, accent: string, random: SeededRandom): string {
-  const x = random.int(Math.round(width * 0.45), Math.round(width * 0.7));
-  const y = random.int(60, height - 300);
-  if (random.chance(0.35)) return molecule(x, y, random);
-  const scale = (random.int(18, 24) / 10).toFixed(1);
+  const scale = random.int(18, 24) / 10;
+  const x = random.int(Math.round(width * 0.45), Math.round(width - 120 * scale - 30));
+  const y = random.int(40, Math.round(height - 120 * scale - 40));
+  if (random.chance(0.35)) return molecule(x + 60, y, random);
   return (
     `<path transform="translate(${x} ${y}) scale(${scale})" d="${random.pick(ORGANS)}" fill="#fff" ` +
     `fill-opacity=".8" stroke="${accent}" stroke-opacity=".6" stroke-width="2"/>`
@@ -81,13 +82,13 @@ function molecule(x: number, y: number, random: SeededRandom): string {
   for (let i = random.int(4, 6); i > 0; i--) {
     const [px, py] = random.pick(atoms);
     const angle = random.next() * Math.PI * 2;
-    atoms.push([Math.round(px + Math.cos(angle) * 80), Math.round(py + Math.sin(angle) * 80)]);
+    atoms.push([Math.round(px + Math.cos(angle) * 100), Math.round(py + Math.sin(angle) * 100)]);
   }
   const bonds = atoms
     .slice(1)
     .map(([ax, ay], i) => `M${atoms[i][0]} ${atoms[i][1]}L${ax} ${ay}`)
     .join('');
-  const dots = atoms.map(([ax, ay]) => `<circle cx="${ax}" cy="${ay}" r="${random.int(12, 22)}"/>`).join('');
+  const dots = atoms.map(([ax, ay]) => `<circle cx="${ax}" cy="${ay}" r="${random.int(14, 26)}"/>`).join('');
   return `<path d="${bonds}" stroke="#fff" stroke-width="6" stroke-opacity=".75"/><g fill="#fff" fill-opacity=".9">${dots}</g>`;
 }
 

@@ -24,7 +24,20 @@ const TYPES: Record<string, string> = {
 };
 
 // Already-compressed formats gain nothing from gzip or brotli.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.xml', '.svg', '.ico', '.ttf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.xml',
+  '.svg',
+  '.ico',
+  '.ttf',
+]);
 
 /** The Content-Type for a file extension (with its dot, lower case). */
 export function contentTypeOf(extension: string): string {

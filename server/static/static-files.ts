@@ -11,7 +11,9 @@ type Encoding = 'br' | 'gzip';
 
 const compressors: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
   br: (data) =>
-    promisify(brotliCompress)(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } }) as Promise<Buffer>,
+    promisify(brotliCompress)(data, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 },
+    }) as Promise<Buffer>,
   gzip: (data) => promisify(gzip)(data, { level: 9 }) as Promise<Buffer>,
 };
 
@@ -69,7 +71,12 @@ export class StaticFiles {
     }
   }
 
-  private async sendFile(request: IncomingMessage, response: ServerResponse, file: string, stats: Stats): Promise<void> {
+  private async sendFile(
+    request: IncomingMessage,
+    response: ServerResponse,
+    file: string,
+    stats: Stats,
+  ): Promise<void> {
     const extension = extname(file).toLowerCase();
     const etag = `W/"${stats.size.toString(36)}-${Math.round(stats.mtimeMs).toString(36)}"`;
     response.setHeader('Content-Type', contentTypeOf(extension));
@@ -82,7 +89,8 @@ export class StaticFiles {
       response.end();
       return;
     }
-    const encoding = isCompressible(extension) && stats.size >= MIN_COMPRESS_BYTES ? acceptedEncoding(request) : undefined;
+    const encoding =
+      isCompressible(extension) && stats.size >= MIN_COMPRESS_BYTES ? acceptedEncoding(request) : undefined;
     if (encoding) {
       const body = await this.compressedBody(file, etag, encoding);
       response.writeHead(200, { 'Content-Encoding': encoding, 'Content-Length': body.length });

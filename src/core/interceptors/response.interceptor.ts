@@ -33,8 +33,9 @@ export class ResponseInterceptor implements HttpInterceptor {
     const error = asRecord(body)?.['error'];
     if (typeof error !== 'string' || error === '') return;
     if (error === SESSION_ENDED) {
-      // An answer to a request of an earlier session must not end the current one.
-      if (this.injector.get(TokenService).getToken() !== sessionAtSend) return;
+      // An answer to a request of an earlier session must not end the one signed in since.
+      const current = this.injector.get(TokenService).getToken();
+      if (current !== null && current !== sessionAtSend) return;
       this.injector.get(AuthService).logOut();
       void this.injector.get(NavigationService).setRoot(SIGN_IN_PAGE);
     }

@@ -72,8 +72,12 @@ export class FormBuilderService {
             )
           : this.bindForm(entry);
     }
+    const group = new FormGroup(controls, validators ?? null);
+    // Checks that look at other fields through the parent ("equals") can see them only now.
+    for (const control of Object.values(controls)) control.updateValueAndValidity({ onlySelf: true });
+    group.updateValueAndValidity();
     // The controls were built from the config entry by entry, so they have the config's shape.
-    return new FormGroup(controls, validators ?? null) as unknown as FormOf<C>;
+    return group as unknown as FormOf<C>;
   }
 
   /**

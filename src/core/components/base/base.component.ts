@@ -4,6 +4,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AuthService } from '../../../pages/auth/services/auth.service';
 import { MembershipService } from '../../../pages/content/services/membership.service';
+import { NewsService } from '../../../pages/content/services/news.service';
+import { SearchPopService } from '../../../pages/content/services/search-pop.service';
 import { GlobalsService } from '../../../shared/services/globals.service';
 import { EventBusService } from '../../services/event-bus.service';
 import { FormBuilderService } from '../../services/form-builder.service';
@@ -41,6 +43,8 @@ export abstract class BaseComponent {
   protected readonly share = inject(ShareService);
   protected readonly actionSheets = inject(ActionSheetController);
   protected readonly membership = inject(MembershipService);
+  protected readonly news = inject(NewsService);
+  protected readonly searchPop = inject(SearchPopService);
 
   /** Sets the named screen as the root of this screen's stack. */
   openPage(name: string, params: ScreenParams = {}): Promise<boolean> {

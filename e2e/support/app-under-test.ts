@@ -1,0 +1,94 @@
+import { after, before } from 'node:test';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { startDemoServer } from '../../server/demo-server';
+import { findChromium } from './find-chromium';
+
+/** The demo sign-in of the seeded accounts. */
+export const DEMO = { username: 'demo@valden.org', password: 'transplant' } as const;
+export const SECOND_MEMBER = { username: 'maria@valden.org', password: 'transplant' } as const;
+
+export interface AppUnderTest {
+  /** Origin of the demo server, which serves the production build. */
+  url: string;
+  browser: Browser;
+  /** A fresh phone-sized context with touch, its storage empty. */
+  newPage(options?: {
+    storage?: Record<string, string>;
+  }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+}
+
+/** Starts the demo server on a free port and Chromium once for the file's tests. */
+export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
+  const app = {} as AppUnderTest;
+  let stopServer: (() => Promise<void>) | undefined;
+  before(async () => {
+    const server = await startDemoServer({
+      port: 0,
+      webRoot: process.env['E2E_WEB_ROOT'] ?? 'www',
+      latencyMs: options.latencyMs ?? 0,
+    });
+    stopServer = server.close;
+    app.url = server.url;
+    app.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+    app.newPage = async ({ storage } = {}) => {
+      const context = await app.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 1,
+      });
+      if (storage) {
+        await context.addInitScript((entries) => {
+          if (sessionStorage.getItem('e2e-seeded')) return;
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+          sessionStorage.setItem('e2e-seeded', '1');
+        }, storage);
+      }
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      return { page, context, errors };
+    };
+  });
+  after(async () => {
+    await app.browser?.close();
+    await stopServer?.();
+  });
+  return app;
+}
+
+/** The text of every toast on screen. */
+export async function toastTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('ion-toast')
+    .evaluateAll((toasts) =>
+      toasts.map((toast) => toast.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? ''),
+    );
+}
+
+/** Waits for a toast with the text. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      Array.from(document.querySelectorAll('ion-toast')).some(
+        (toast) => toast.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() === expected,
+      ),
+    text,
+  );
+}
+
+/** Every localStorage entry of the page. */
+export async function storageOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}

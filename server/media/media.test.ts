@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startDemoServer, type DemoServer } from '../demo-server';
+import { PICTURE_SIZES, pictureSvg, type PictureKind } from './picture-svg';
+
+let server: DemoServer;
+
+before(async () => {
+  server = await startDemoServer();
+});
+
+after(() => server.close());
+
+describe('pictures', () => {
+  it('are small, of a fixed size per kind, and vary with the seed', () => {
+    for (const kind of Object.keys(PICTURE_SIZES) as PictureKind[]) {
+      const [width, height] = PICTURE_SIZES[kind];
+      const seen = new Set<string>();
+      for (let seed = 0; seed < 300; seed++) {
+        const svg = pictureSvg(kind, seed);
+        assert.ok(svg.length < 3000, `${kind}-${seed} has ${svg.length} bytes`);
+        assert.ok(
+          svg.startsWith(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"`),
+        );
+        assert.ok(!/NaN|undefined/.test(svg), `${kind}-${seed}`);
+        seen.add(svg);
+      }
+      assert.equal(seen.size, 300, kind);
+      assert.equal(pictureSvg(kind, 7), pictureSvg(kind, 7));
+    }
+  });
+
+  it('are served as SVG for a year, and unknown media is not found', async () => {
+    const picture = await fetch(`${server.url}/media/img/news-1001.svg`);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.equal(picture.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(await picture.text(), pictureSvg('news', 1001));
+    for (const path of [
+      '/media/img/news-1001.png',
+      '/media/img/poster-1.svg',
+      '/media/docs/1001.pdf',
+      '/media/docs/x.pdf',
+    ]) {
+      assert.equal((await fetch(server.url + path)).status, 404, path);
+    }
+  });
+});

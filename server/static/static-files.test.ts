@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { startDemoServer, type DemoServer } from '../demo-server';
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** GET with the path sent exactly as written; fetch would normalise `..` away. */
+function rawGet(server: DemoServer, path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: '127.0.0.1', port: server.port, path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+let folder: string;
+let server: DemoServer;
+const script = `console.log(${JSON.stringify('corvane '.repeat(400))});\n`;
+
+before(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'corvane-www-'));
+  const www = join(folder, 'www');
+  await mkdir(join(www, 'assets', 'imgs'), { recursive: true });
+  await writeFile(join(folder, 'secret.txt'), 'top secret');
+  await writeFile(join(www, 'index.html'), '<!doctype html><title>Corvane</title>');
+  await writeFile(join(www, 'main-ABCD1234.js'), script);
+  await writeFile(join(www, 'manifest.webmanifest'), '{}');
+  await writeFile(join(www, 'assets', 'imgs', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  server = await startDemoServer({ webRoot: www });
+});
+
+after(async () => {
+  await server.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+describe('static files', () => {
+  it('serves hashed files as immutable and compressed when the client accepts it', async () => {
+    const plain = await rawGet(server, '/main-ABCD1234.js');
+    assert.equal(plain.headers['content-type'], 'text/javascript; charset=utf-8');
+    assert.equal(plain.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), script);
+
+    const gzip = await rawGet(server, '/main-ABCD1234.js', { 'Accept-Encoding': 'gzip' });
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(gzip.body).toString(), script);
+    const brotli = await rawGet(server, '/main-ABCD1234.js', { 'Accept-Encoding': 'gzip, deflate, br' });
+    assert.equal(brotli.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(brotli.body).toString(), script);
+    const refused = await rawGet(server, '/main-ABCD1234.js', { 'Accept-Encoding': 'br;q=0, gzip;q=0' });
+    assert.equal(refused.headers['content-encoding'], undefined);
+  });
+
+  it('gives each file its type and revalidates files without a hash', async () => {
+    const cases: Array<[string, string]> = [
+      ['/assets/imgs/logo.png', 'image/png'],
+      ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+      ['/index.html', 'text/html; charset=utf-8'],
+    ];
+    for (const [path, type] of cases) {
+      const answer = await rawGet(server, path);
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.headers['content-type'], type, path);
+      assert.equal(answer.headers['cache-control'], 'no-cache', path);
+      const again = await rawGet(server, path, { 'If-None-Match': String(answer.headers['etag']) });
+      assert.equal(again.status, 304, path);
+    }
+  });
+
+  it('answers app routes with index.html and missing files with 404', async () => {
+    for (const path of ['/', '/news', '/details/1003?id=1003', '/assets/imgs']) {
+      const answer = await rawGet(server, path);
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.headers['cache-control'], 'no-cache', path);
+      assert.match(answer.body.toString(), /<title>Corvane<\/title>/, path);
+    }
+    for (const path of ['/missing.js', '/assets/imgs/missing.png', '/media', '/media/img/unknown-1.svg']) {
+      assert.equal((await rawGet(server, path)).status, 404, path);
+    }
+  });
+
+  it('never leaves the web root', async () => {
+    const attempts = [
+      '/../secret.txt',
+      '/assets/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/%2E%2E%2Fsecret.txt',
+      '/..%2fsecret.txt',
+      '/assets/%2e%2e%5c%2e%2e%5csecret.txt',
+      '/index.html%00.png',
+      '/%252e%252e/secret.txt',
+      '/%c0%ae%c0%ae/secret.txt',
+    ];
+    for (const path of attempts) {
+      const answer = await rawGet(server, path);
+      assert.ok([400, 404].includes(answer.status), `${path} gave ${answer.status}`);
+      assert.ok(!answer.body.toString().includes('top secret'), path);
+    }
+  });
+
+  it('tells how to build the app when there is no build', async () => {
+    const unbuilt = await startDemoServer({ webRoot: join(folder, 'no-such-www') });
+    try {
+      const answer = await rawGet(unbuilt, '/news');
+      assert.equal(answer.status, 503);
+      assert.match(answer.body.toString(), /npm run build/);
+    } finally {
+      await unbuilt.close();
+    }
+  });
+
+  it('waits the configured latency before answering', async () => {
+    const slow = await startDemoServer({ webRoot: join(folder, 'www'), latencyMs: 120 });
+    try {
+      const started = performance.now();
+      await rawGet(slow, '/index.html');
+      await fetch(`${slow.url}/api.php?action=tabs`);
+      assert.ok(performance.now() - started >= 240);
+    } finally {
+      await slow.close();
+    }
+  });
+});

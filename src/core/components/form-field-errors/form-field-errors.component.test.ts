@@ -1,0 +1,62 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup } from '@angular/forms';
+import { FormBuilderService } from '../../services/form-builder.service';
+import { FormFieldErrorsComponent } from './form-field-errors.component';
+
+@Component({
+  imports: [FormFieldErrorsComponent],
+  template: `<form-field-errors
+    [form]="form"
+    property="name"
+    label="First Name"
+    [submitted]="submitted()"
+    [serverErrors]="serverErrors()"
+  />`,
+})
+class HostComponent {
+  readonly form = new FormGroup({
+    name: new FormControl('', FormBuilderService.buildValidators(['required', 'minLength:3', 'email'])),
+  });
+  readonly submitted = signal(false);
+  readonly serverErrors = signal<string[] | undefined>(undefined);
+}
+
+async function render() {
+  const fixture = TestBed.createComponent(HostComponent);
+  await fixture.whenStable();
+  const lines = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('.error-line'), (line: Element) =>
+      line.textContent?.trim(),
+    );
+  return { fixture, host: fixture.componentInstance, lines };
+}
+
+describe('FormFieldErrorsComponent', () => {
+  it('shows nothing for an untouched field until the form is submitted', async () => {
+    const { fixture, host, lines } = await render();
+    expect(lines()).toEqual([]);
+    host.submitted.set(true);
+    await fixture.whenStable();
+    expect(lines()).toEqual(['First Name is a required field.']);
+  });
+
+  it.each([
+    ['ab', ['First Name must be at least 3 characters long.', 'You must include a valid email address.']],
+    ['abc', ['You must include a valid email address.']],
+    ['abc@valden.org', []],
+  ])('follows the edits of a dirty field: %s', async (value, expected) => {
+    const { fixture, host, lines } = await render();
+    host.form.controls.name.setValue(value);
+    host.form.controls.name.markAsDirty();
+    await fixture.whenStable();
+    expect(lines()).toEqual(expected);
+  });
+
+  it('shows the first server error whatever the flags', async () => {
+    const { fixture, host, lines } = await render();
+    host.serverErrors.set(['Taken already', 'second']);
+    await fixture.whenStable();
+    expect(lines()).toEqual(['Taken already']);
+  });
+});

@@ -1,0 +1,28 @@
+import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
+
+/**
+ * The readable entries of a stored JSON list. Entries that are not records of the
+ * list's kind are skipped; a text that is no JSON list gives an empty list, and is
+ * kept aside under the `.corrupt` key.
+ */
+export function readStoredList<T>(
+  storage: KeyValueStorageService,
+  key: string,
+  text: string,
+  readEntry: (entry: unknown) => T | undefined,
+): T[] {
+  let entries: unknown;
+  try {
+    entries = JSON.parse(text);
+  } catch {
+    entries = undefined;
+  }
+  if (!Array.isArray(entries)) {
+    storage.keepCorrupt(key, text);
+    return [];
+  }
+  return entries.flatMap((entry): T[] => {
+    const read = readEntry(entry);
+    return read === undefined ? [] : [read];
+  });
+}
