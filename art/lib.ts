@@ -57,13 +57,7 @@ export function linear(
   );
 }
 
-export function radial(
-  id: string,
-  stops: [number, string, number?][],
-  cx = 0.5,
-  cy = 0.5,
-  r = 0.5,
-): string {
+export function radial(id: string, stops: [number, string, number?][], cx = 0.5, cy = 0.5, r = 0.5): string {
   return (
     `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">` +
     stops
@@ -90,10 +84,8 @@ export function seeded(seed: number): () => number {
 }
 
 /** Heart outline halves in a 200x200 box (tip at the bottom, notch at the top). */
-export const HEART_LEFT =
-  'M100 172 C 62 146 26 116 26 78 C 26 50 46 34 68 34 C 84 34 95 43 100 56';
-export const HEART_RIGHT =
-  'M100 172 C 138 146 174 116 174 78 C 174 50 154 34 132 34 C 116 34 105 43 100 56';
+export const HEART_LEFT = 'M100 172 C 62 146 26 116 26 78 C 26 50 46 34 68 34 C 84 34 95 43 100 56';
+export const HEART_RIGHT = 'M100 172 C 138 146 174 116 174 78 C 174 50 154 34 132 34 C 116 34 105 43 100 56';
 export const HEART_FULL =
   'M100 172 C 62 146 26 116 26 78 C 26 50 46 34 68 34 C 84 34 95 43 100 56 ' +
   'C 105 43 116 34 132 34 C 154 34 174 50 174 78 C 174 116 138 146 100 172 Z';

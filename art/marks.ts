@@ -1,13 +1,5 @@
 /** The Corvane mark (two linked arcs forming a heart) and the Valden mark. */
-import {
-  BRAND,
-  BRAND_DARK,
-  BRAND_LIGHT,
-  FONT,
-  HEART_LEFT,
-  HEART_RIGHT,
-  NAVY,
-} from './lib';
+import { BRAND, BRAND_DARK, BRAND_LIGHT, FONT, HEART_LEFT, HEART_RIGHT, NAVY } from './lib';
 
 export interface MarkColours {
   left: string;

@@ -50,8 +50,7 @@ function tile(s: Section): string {
       0,
       0,
       1,
-    ) +
-    `<clipPath id="c"><rect width="${W}" height="${H}" rx="26"/></clipPath>`;
+    ) + `<clipPath id="c"><rect width="${W}" height="${H}" rx="26"/></clipPath>`;
   return svgDoc(W, H, body, defs);
 }
 

@@ -26,17 +26,11 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 function findChromium(): string {
   const fromEnv = process.env['CHROME_PATH'];
   if (fromEnv) {
-    if (!existsSync(fromEnv))
-      throw new Error(`CHROME_PATH does not exist: ${fromEnv}`);
+    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH does not exist: ${fromEnv}`);
     return fromEnv;
   }
   const dirs = (process.env['PATH'] ?? '').split(delimiter).filter(Boolean);
-  for (const name of [
-    'chromium',
-    'chromium-browser',
-    'google-chrome',
-    'google-chrome-stable',
-  ]) {
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     for (const dir of dirs) {
       const candidate = join(dir, name);
       if (existsSync(candidate)) return candidate;
@@ -110,13 +104,7 @@ async function main(): Promise<void> {
         });
       }
       if (writeSvg) {
-        const svgPath = join(
-          root,
-          'art',
-          'out',
-          'svg',
-          pic.out.replace(/[\\/]/g, '_') + '.svg',
-        );
+        const svgPath = join(root, 'art', 'out', 'svg', pic.out.replace(/[\\/]/g, '_') + '.svg');
         mkdirSync(dirname(svgPath), { recursive: true });
         writeFileSync(svgPath, pic.svg + '\n');
       }

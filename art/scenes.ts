@@ -1,14 +1,5 @@
 /** The sign-in banner and the five sample illustrations. */
-import {
-  BRAND,
-  HEART_FULL,
-  blur,
-  linear,
-  radial,
-  seeded,
-  svgDoc,
-  type Picture,
-} from './lib';
+import { BRAND, HEART_FULL, blur, linear, radial, seeded, svgDoc, type Picture } from './lib';
 
 /** A grid of window rectangles; `lit` decides each window's colour. */
 function windows(
@@ -108,8 +99,7 @@ export function signInBanner(): Picture {
     `<rect x="494" y="400" width="52" height="52" rx="4" fill="#6bb7d6"/>` +
     `</g>`;
 
-  const ecg =
-    'M0 184 H 560 L 588 140 L 618 236 L 648 104 L 676 214 L 696 184 H 1080';
+  const ecg = 'M0 184 H 560 L 588 140 L 618 236 L 648 104 L 676 214 L 696 184 H 1080';
 
   const body =
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
@@ -178,14 +168,7 @@ function laboratory(): string {
     .join('');
   const bottles = [0, 1, 2, 3, 4, 5]
     .map((i) => {
-      const colours = [
-        '#7fb3f9',
-        '#f2a38f',
-        '#8fd6c9',
-        '#f5cf7a',
-        '#b7a6f7',
-        '#7fb3f9',
-      ];
+      const colours = ['#7fb3f9', '#f2a38f', '#8fd6c9', '#f5cf7a', '#b7a6f7', '#7fb3f9'];
       const x = 70 + i * 62;
       const h = 44 + ((i * 17) % 20);
       return (
@@ -303,10 +286,7 @@ function handsHeart(): string {
   return (
     `<rect width="${SW}" height="${SH}" fill="url(#soft)"/>` +
     [230, 180, 130]
-      .map(
-        (r) =>
-          `<circle cx="400" cy="230" r="${r}" fill="#ffffff" opacity="0.22"/>`,
-      )
+      .map((r) => `<circle cx="400" cy="230" r="${r}" fill="#ffffff" opacity="0.22"/>`)
       .join('') +
     sparks +
     `<g transform="translate(267 110) scale(1.33)">` +
@@ -384,12 +364,8 @@ function hospitalDusk(): string {
     stars +
     `<circle cx="590" cy="300" r="120" fill="url(#sun)"/>` +
     skyline +
-    windows(10, 262, 2, 6, 14, 10, 20, 18, () =>
-      rnd() < 0.4 ? '#ffd37a' : '#5a4f8e',
-    ) +
-    windows(730, 214, 2, 8, 16, 10, 22, 18, () =>
-      rnd() < 0.4 ? '#ffd37a' : '#5a4f8e',
-    ) +
+    windows(10, 262, 2, 6, 14, 10, 20, 18, () => (rnd() < 0.4 ? '#ffd37a' : '#5a4f8e')) +
+    windows(730, 214, 2, 8, 16, 10, 22, 18, () => (rnd() < 0.4 ? '#ffd37a' : '#5a4f8e')) +
     // The hospital: a main block and a lower wing.
     `<rect x="200" y="170" width="300" height="280" fill="#2d3f7a"/>` +
     `<rect x="200" y="170" width="300" height="14" fill="#3c5196"/>` +

@@ -25,8 +25,7 @@ export const kidneys: Glyph = (fg, bg) => {
 };
 
 export const lungs: Glyph = (fg) => {
-  const lobe =
-    'M44 34 C 44 26 38 22 32 26 C 18 36 10 60 10 80 C 10 90 18 94 28 90 L 44 82 Z';
+  const lobe = 'M44 34 C 44 26 38 22 32 26 C 18 36 10 60 10 80 C 10 90 18 94 28 90 L 44 82 Z';
   return (
     `<path d="M50 8 V 42 M50 40 C 50 48 44 50 40 54 M50 40 C 50 48 56 50 60 54" fill="none" stroke="${fg}" ` +
     `stroke-width="7" stroke-linecap="round"/>` +
@@ -111,9 +110,7 @@ export const play: Glyph = (fg, bg) =>
 export const chip: Glyph = (fg, bg) => {
   const pins: string[] = [];
   for (const p of [34, 50, 66]) {
-    pins.push(
-      `<path d="M${p} 8 V 20 M${p} 80 V 92 M8 ${p} H 20 M80 ${p} H 92"/>`,
-    );
+    pins.push(`<path d="M${p} 8 V 20 M${p} 80 V 92 M8 ${p} H 20 M80 ${p} H 92"/>`);
   }
   return (
     `<g stroke="${fg}" stroke-width="6" stroke-linecap="round">${pins.join('')}</g>` +

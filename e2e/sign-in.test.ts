@@ -13,7 +13,7 @@ async function fill(page: Page, username: string, password: string) {
 }
 
 async function isDisabled(page: Page) {
-  return loginButton(page).evaluate((button) => (button as HTMLIonButtonElement).disabled);
+  return loginButton(page).evaluate((button) => 'disabled' in button && button.disabled === true);
 }
 
 describe('signing in', () => {
