@@ -3,6 +3,7 @@
  *
  *   npx tsx art/render.ts            render everything
  *   npx tsx art/render.ts membership render only outputs whose path contains "membership"
+ *   npx tsx art/render.ts android ios  the native projects' launcher icons and splash pictures
  *   npx tsx art/render.ts --svg      also write each SVG source to art/out/svg/
  *
  * Chromium is taken from CHROME_PATH, or else the first of chromium,
@@ -17,6 +18,7 @@ import type { Picture } from './lib';
 import { appIcons } from './app-icons';
 import { categoryIcons } from './icons';
 import { logos } from './logos';
+import { nativePictures } from './native-icons';
 import { membershipTiles } from './membership';
 import { profilePicture } from './profile';
 import { samples, signInBanner } from './scenes';
@@ -48,6 +50,7 @@ function allPictures(): Picture[] {
     ...categoryIcons(),
     ...samples(),
     ...appIcons(),
+    ...nativePictures(),
   ];
 }
 

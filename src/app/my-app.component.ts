@@ -23,7 +23,7 @@ import { StatusBarService } from '../core/services/status-bar.service';
 import { User } from '../pages/auth/models/user';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/pages.constants';
-import { screenRegistry } from './screen-registry';
+import { screenNamed, screenRegistry } from './screen-registry';
 
 /** A screen entry of the side menu. */
 export interface MenuRoot {
@@ -96,17 +96,22 @@ export class MyApp {
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     const addressed = this.addressedScreen();
-    if (addressed) {
+    if (addressed && screenNamed(addressed)?.presentation === 'modal') {
+      // Its route sets the session's root screen under the modal.
+      this.setRootPage();
+    } else if (addressed) {
       this.rootPage.set(addressed);
     } else {
       this.setRootPage();
       void this.nav.setRoot(this.rootPage());
     }
-    if (this.platform.isPhone()) {
-      await this.statusBar.showLightContentOnBlack();
-      await this.splashScreen.hide();
-      await this.deepLinks.listen([], (screen) => void this.nav.setRoot(screen));
-    }
+    if (!this.platform.isPhone()) return;
+    // Each step on its own: one that fails must not keep the splash up or the links unheard.
+    await Promise.allSettled([
+      this.statusBar.showLightContentOnBlack(),
+      this.splashScreen.hide(),
+      this.deepLinks.listen([], (screen) => void this.nav.setRoot(screen)),
+    ]);
   }
 
   /** The news when a member is signed in, else the sign-in screen. */

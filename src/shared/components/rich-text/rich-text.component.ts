@@ -10,7 +10,9 @@ import { sanitizeRichText } from './rich-text-sanitizer';
  */
 @Component({
   selector: 'rich-text',
-  template: `<div class="rich-text" [innerHTML]="html()" (click)="openLink($event)"></div>`,
+  // Clicks are delegated from the links inside, which are focusable and answer Enter themselves.
+  template: `<!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+    <div class="rich-text" [innerHTML]="html()" (click)="openLink($event)"></div>`,
   styleUrl: './rich-text.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

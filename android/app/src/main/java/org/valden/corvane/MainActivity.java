@@ -1,0 +1,5 @@
+package org.valden.corvane;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,46 @@
+import { sanitizeRichText } from './rich-text-sanitizer';
+
+function parse(markup: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeRichText(markup);
+  return box;
+}
+
+describe('sanitizeRichText', () => {
+  it('keeps markup, inline styles, pictures and web, mail and phone links', () => {
+    const box = parse(
+      '<h3 style="color: rgb(200, 0, 0)">Kidney</h3><p><strong>New</strong> <img src="https://valden.org/a.png" alt="a">' +
+        '<a href="https://valden.org/x">web</a> <a href="mailto:office@valden.org">mail</a> <a href="tel:+96111">tel</a></p>',
+    );
+    expect(box.querySelector('h3')?.getAttribute('style')).toContain('color');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://valden.org/a.png');
+    expect(Array.from(box.querySelectorAll('a'), (a) => a.getAttribute('href'))).toEqual([
+      'https://valden.org/x',
+      'mailto:office@valden.org',
+      'tel:+96111',
+    ]);
+    expect(box.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each([
+    ['a script', '<p>a</p><script>window.hacked = 1</script>', 'script'],
+    ['an event handler', '<img src="x.png" onerror="window.hacked = 1">', '[onerror]'],
+    ['a javascript: link', '<a href="javascript:window.hacked=1">x</a>', 'a[href]'],
+    ['an obfuscated javascript: link', '<a href="jav&#x09;ascript:alert(1)">x</a>', 'a[href]'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', 'a[href]'],
+    ['an iframe', '<iframe src="https://evil.example"></iframe>', 'iframe'],
+    ['a form', '<form action="https://evil.example"><input name="p"><button>Go</button></form>', 'form, input, button'],
+    ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
+    ['an SVG with a handler', '<svg><animate onbegin="alert(1)"></animate></svg>', 'svg, animate'],
+    ['a style element', '<style>body { display: none }</style>', 'style'],
+    ['an autofocus handler', '<div tabindex="0" autofocus onfocus="alert(1)">x</div>', '[onfocus], [autofocus]'],
+  ])('removes %s', (_case, markup, selector) => {
+    expect(parse(markup).querySelector(selector)).toBeNull();
+  });
+
+  it('gives the same result when sanitising twice, and nothing for what is not text', () => {
+    const once = sanitizeRichText('<p style="position: fixed">x</p><img src=x onerror=alert(1)>');
+    expect(sanitizeRichText(once)).toBe(once);
+    expect([sanitizeRichText(null), sanitizeRichText(42), sanitizeRichText({})]).toEqual(['', '', '']);
+  });
+});
