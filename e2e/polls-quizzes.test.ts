@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Locator, Page } from 'playwright-core';
+import { DEMO, useApp } from './support/app-under-test';
+
+const app = useApp();
+
+const QUIZ_MEMBER = { username: 'quiz@valden.org', password: 'transplant' } as const;
+
+/** Signs in through the form and waits for the membership screen that follows. */
+async function signIn(page: Page, member: { username: string; password: string }): Promise<void> {
+  await page.goto(app.url);
+  await page.locator('ion-input[formcontrolname="username"] input').fill(member.username);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(member.password);
+  await page.locator('#login-button').click();
+  await page.getByText('Membership Options').waitFor();
+}
+
+function isDisabled(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => 'disabled' in element && element.disabled === true);
+}
+
+describe('polls', () => {
+  it('lists the polls, answers one, and shows it as submitted when reopened', async () => {
+    const { page, context, errors } = await app.newPage();
+    await signIn(page, DEMO);
+    await page.goto(`${app.url}/polls`);
+    const cards = page.locator('page-polls poll-item');
+    await cards.first().waitFor();
+    assert.equal(await cards.count(), 5);
+    assert.equal(await page.locator('page-polls ion-header').count(), 0, 'the list has no header');
+    const title = cards.nth(1).locator('.title');
+    assert.equal(await title.textContent(), 'Which congress format do you prefer?');
+    assert.equal(await title.evaluate((node) => getComputedStyle(node).textTransform), 'capitalize');
+
+    await cards.nth(1).click();
+    const details = page.locator('poll-details');
+    const submit = details.locator('#poll-submit');
+    await submit.waitFor();
+    assert.equal(await details.locator('ion-title').textContent(), 'Details');
+    assert.equal((await submit.textContent())?.trim(), 'Submit');
+    assert.equal(await isDisabled(submit), true);
+
+    const answers: Array<{ url: string; body: string | null }> = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=poll_option')) {
+        answers.push({ url: request.url(), body: request.postData() });
+      }
+    });
+    await details.locator('ion-radio', { hasText: 'Hybrid' }).click();
+    await page.waitForFunction(() => {
+      const button = document.querySelector<HTMLElement & { disabled?: boolean }>(
+        'poll-details #poll-submit',
+      );
+      return button?.disabled === false;
+    });
+    const saved = page.waitForResponse((response) => response.url().includes('action=poll_option'));
+    await submit.click();
+    assert.deepEqual(await (await saved).json(), { ok: true, msg: 'Your answer has been saved' });
+    assert.equal(answers.length, 1);
+    assert.match(answers[0].url, /\/api\.php\?action=poll_option&poll_id=2&option_id=22&key=[^&]+$/);
+    assert.equal(answers[0].body, '{}');
+
+    // The screen learns that the poll is answered only from a new load.
+    await page.reload();
+    const again = page.locator('poll-details #poll-submit');
+    await page.getByText('Already Submitted').waitFor();
+    assert.equal(await isDisabled(again), true);
+    const radios = page.locator('poll-details ion-radio');
+    assert.equal(await radios.count(), 3);
+    for (const radio of await radios.all()) assert.equal(await isDisabled(radio), true);
+    assert.equal(
+      await page
+        .locator('poll-details ion-radio-group')
+        .evaluate((group) => (group as HTMLElement & { value?: unknown }).value),
+      22,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the monthly quiz', () => {
+  it('plays a fresh quiz to its end and counts only the correct answers', async () => {
+    const { page, context, errors } = await app.newPage();
+    await signIn(page, DEMO);
+    await page.goto(`${app.url}/quizzes`);
+    await page.getByRole('button', { name: 'Start Quiz' }).click();
+    // Right, wrong, right, wrong, right.
+    const choices = ['Kidney', 'Antimetabolites', 'Donation after circulatory death', 'Influenza', 'Pig'];
+    const save = page.locator('#quiz-save');
+    for (const choice of choices) {
+      // Each choice belongs to the next question only, so finding it waits for that question.
+      await page.locator('page-quizzes ion-radio', { hasText: choice }).click();
+      await page.waitForFunction(
+        () => document.querySelector<HTMLElement & { disabled?: boolean }>('#quiz-save')?.disabled === false,
+      );
+      const saved = page.waitForResponse((response) => response.url().includes('action=poll_option'));
+      await save.click();
+      await saved;
+    }
+    await page.getByText('You have completed this Quiz for this month').waitFor();
+    await page.getByText('Your score is : 3/5').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('walks a member through answers saved earlier with "Next" and ends with 3/5', async () => {
+    const { page, context, errors } = await app.newPage();
+    await signIn(page, QUIZ_MEMBER);
+    await page.goto(`${app.url}/quizzes`);
+    await page.getByRole('button', { name: 'Start Quiz' }).click();
+    for (let k = 0; k < 5; k += 1) {
+      const next = page.getByRole('button', { name: 'Next' });
+      await next.waitFor();
+      assert.equal(await page.locator('#quiz-save').count(), 0);
+      const radios = await page.locator('page-quizzes ion-radio').all();
+      assert.ok(radios.length >= 3);
+      for (const radio of radios) assert.equal(await isDisabled(radio), true);
+      const question = await page.locator('page-quizzes h2').textContent();
+      await next.click();
+      if (k < 4) await page.locator('page-quizzes h2', { hasNotText: question ?? '' }).waitFor();
+    }
+    await page.getByText('Your score is : 3/5').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

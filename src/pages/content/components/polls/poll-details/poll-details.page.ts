@@ -1,0 +1,135 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs';
+import { BaseComponent } from '../../../../../core/components/base/base.component';
+import { RichTextComponent } from '../../../../../shared/components/rich-text/rich-text.component';
+import { StackStartButtonComponent } from '../../../../../shared/components/stack-start-button/stack-start-button.component';
+import { textOf } from '../../../../../shared/models/record-fields';
+import { isSet } from '../../../models/is-set';
+import { PollDetails } from '../../../models/poll';
+import { sameId } from '../../../models/same-id';
+import { PollsService } from '../../../services/polls.service';
+
+/** One poll with its options as a single choice, and the member's answer to it. */
+@Component({
+  selector: 'poll-details',
+  templateUrl: './poll-details.page.html',
+  styleUrl: './poll-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    IonSpinner,
+    RichTextComponent,
+    StackStartButtonComponent,
+  ],
+})
+export class PollDetailsPage extends BaseComponent implements OnInit {
+  private readonly polls = inject(PollsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The server's answer; undefined until it arrives (and after a failure). */
+  readonly pollDetails = signal<PollDetails | undefined>(undefined);
+  /** The first poll of the answer; the screen ignores any others. */
+  readonly poll = computed(() => this.pollDetails()?.poll[0]);
+  /** The id of the option shown as chosen. */
+  readonly selectedOption = signal<unknown>(undefined);
+  /** True while the answer is being sent. */
+  readonly isLoading = signal(false);
+
+  /** Answered as far as the server said when the poll was loaded. */
+  readonly isAnswered = computed(() => isSet(this.poll()?.option_id));
+  readonly canSubmit = computed(
+    () => !this.isLoading() && !this.isAnswered() && isSet(this.selectedOption()),
+  );
+
+  protected readonly options = computed(() => this.pollDetails()?.data ?? []);
+  /** The member's choice, else the option the server marked as chosen. */
+  protected readonly chosenOption = computed(() =>
+    isSet(this.selectedOption())
+      ? this.selectedOption()
+      : this.options().find((option) => isSet(option.selected))?.id,
+  );
+  protected readonly image = computed(() => textOf(this.poll(), 'image'));
+  protected readonly title = computed(() => textOf(this.poll(), 'title'));
+  protected readonly description = computed(() => this.poll()?.description ?? '');
+  protected readonly sameId = sameId;
+  protected readonly textOf = textOf;
+
+  ngOnInit(): void {
+    this.getPollDetails();
+  }
+
+  /** Loads the poll named by the `id` parameter; a failure keeps the loading text. */
+  getPollDetails(): void {
+    this.polls
+      .get(pollIdOf(this.navParams.get('id')))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (details) => {
+          this.pollDetails.set(details);
+          this.selectedOption.set(details.poll[0]?.option_id);
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** Marks the tapped option as the choice. */
+  chooseOption(optionId: unknown): void {
+    if (this.isAnswered()) return;
+    this.selectedOption.set(optionId);
+  }
+
+  /** Sends the choice; the answer is not read, and the screen only ends its spinner. */
+  answer(): void {
+    const poll = this.poll();
+    if (!poll || !this.canSubmit()) return;
+    this.isLoading.set(true);
+    this.polls
+      .answer(poll.id, this.selectedOption())
+      .pipe(
+        finalize(() => this.isLoading.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({ error: () => undefined });
+  }
+}
+
+/**
+ * The `id` parameter as a number: numbers as they are, decimal texts read. Anything
+ * else (no parameter at all, as when the screen is opened by its address) gives NaN,
+ * which the server refuses as no poll.
+ */
+export function pollIdOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+}

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { finalize } from 'rxjs';
+import { BaseComponent } from '../../../../core/components/base/base.component';
+import { emptyPage, PaginationResult } from '../../../auth/models/pagination-result';
+import { POLL_DETAILS_PAGE } from '../../../pages.constants';
+import { PollItem } from '../../models/poll';
+import { PollsService } from '../../services/polls.service';
+import { PollItemComponent } from './poll-item/poll-item.component';
+
+/** The server's polls as cards; a tap opens the poll. */
+@Component({
+  selector: 'page-polls',
+  templateUrl: './polls.page.html',
+  styleUrl: './polls.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, PollItemComponent],
+})
+export class PollsPage extends BaseComponent implements OnInit {
+  private readonly polls = inject(PollsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The page of polls; empty until an answer arrives, and after a failure. */
+  readonly items = signal<PaginationResult<PollItem>>(emptyPage<PollItem>());
+  readonly isLoading = signal(true);
+
+  ngOnInit(): void {
+    this.getPolls();
+  }
+
+  /** Loads the list once; a failure leaves it empty. */
+  getPolls(): void {
+    this.polls
+      .getAll()
+      .pipe(
+        finalize(() => this.isLoading.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (page) => this.items.set(page),
+        error: () => undefined,
+      });
+  }
+
+  /** Opens the poll on the outermost stack, whatever stack this list sits in. */
+  openPollDetails(item: PollItem): Promise<boolean> {
+    return this.app.getRootNavs()[0].push(POLL_DETAILS_PAGE, { id: item.id });
+  }
+}

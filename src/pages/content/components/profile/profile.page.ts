@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { camera, close, notifications, pencil, search } from 'ionicons/icons';
+import { BaseComponent } from '../../../../core/components/base/base.component';
+import { CameraService, PictureSource } from '../../../../core/services/camera.service';
+import { ProfileFormPage } from '../../../../shared/components/profile-form/profile-form.page';
+import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
+import { ShowProfilePage } from './show-profile/show-profile.page';
+
+/** Shown when the member has no picture or it cannot be loaded. */
+export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile.png';
+
+/** The member's picture, name and details, or the profile form in edit mode. Sends nothing. */
+@Component({
+  selector: 'page-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    StackStartButtonComponent,
+    ProfileFormPage,
+    ShowProfilePage,
+  ],
+})
+export class ProfilePage extends BaseComponent {
+  private readonly camera = inject(CameraService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly user = this.authService.getUser();
+  /** The picture to show: the stored account's image, or one just taken (kept for this screen only). */
+  readonly img = signal(this.user?.getImage() ?? '');
+  /** The form is shown instead of the details. */
+  readonly isEdit = signal(false);
+  protected readonly name = this.user?.getName() ?? '';
+  protected readonly email = this.user?.getEmail() ?? '';
+  /** The `img` that failed to load; a new picture clears the failure. */
+  private readonly failedImg = signal<string | null>(null);
+  protected readonly shownPicture = computed(() => {
+    const img = this.img();
+    return img === '' || img === this.failedImg() ? DEFAULT_PROFILE_PICTURE : img;
+  });
+  private destroyed = false;
+
+  constructor() {
+    super();
+    addIcons({ camera, close, notifications, pencil, search });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  /** Offers the photo library and the camera for a new picture. */
+  async modifyPicture(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Modify your Picture',
+      buttons: [
+        { text: 'Gallery', handler: () => void this.takePicture('gallery') },
+        { text: 'Camera', handler: () => void this.takePicture('camera') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Shows the returned picture at once; a cancel or a failure changes nothing. */
+  async takePicture(source: PictureSource): Promise<void> {
+    const data = await this.camera.getPicture(source);
+    if (data && !this.destroyed) this.img.set('data:image/jpeg;base64,' + data);
+  }
+
+  /** Enters or leaves edit mode; leaving drops what was typed. */
+  toggleEdit(): void {
+    this.isEdit.update((isEdit) => !isEdit);
+  }
+
+  /** A saved form only leaves edit mode: its values are neither sent nor stored. */
+  leaveEdit(): void {
+    this.isEdit.set(false);
+  }
+
+  protected pictureFailed(): void {
+    const img = this.img();
+    if (img !== '') this.failedImg.set(img);
+  }
+}

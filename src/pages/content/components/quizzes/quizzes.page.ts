@@ -1,0 +1,147 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { finalize } from 'rxjs';
+import { BaseComponent } from '../../../../core/components/base/base.component';
+import { asRecord, textOf } from '../../../../shared/models/record-fields';
+import { isSet } from '../../models/is-set';
+import { Competition, Option } from '../../models/quiz';
+import { sameId } from '../../models/same-id';
+import { QuizzesService } from '../../services/quizzes.service';
+import { failureText } from './failure-text';
+
+/** The monthly competition: one question at a time, each answer saved, then the score. */
+@Component({
+  selector: 'page-quizzes',
+  templateUrl: './quizzes.page.html',
+  styleUrl: './quizzes.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonList, IonItem, IonRadioGroup, IonRadio, IonSpinner],
+})
+export class QuizzesPage extends BaseComponent implements OnInit {
+  private readonly quizzes = inject(QuizzesService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The questions; undefined until an answer with questions arrives. */
+  readonly competitions = signal<readonly Competition[] | undefined>(undefined);
+  /** The options of every question. */
+  readonly options = signal<readonly Option[]>([]);
+  readonly showStartBtn = signal(false);
+  readonly currentQuestionIndex = signal(0);
+  readonly optionsOfCurrentQuestion = signal<readonly Option[]>([]);
+  /** The id of the chosen option. */
+  readonly selectedOption = signal<unknown>(undefined);
+  readonly correctAnswers = signal(0);
+  readonly noAvailableQuizLabel = signal('');
+  /** True while an answer is being saved: a second tap on "Save" sends nothing. */
+  readonly isSaving = signal(false);
+
+  readonly questionCount = computed(() => this.competitions()?.length ?? 0);
+  readonly currentQuestion = computed(() => {
+    const index = this.currentQuestionIndex();
+    return index < this.questionCount() ? this.competitions()?.[index] : undefined;
+  });
+  /** Saved on an earlier visit: the choice is locked and "Next" replaces "Save". */
+  readonly isAnsweredBefore = computed(() => isSet(this.currentQuestion()?.option_id));
+  readonly canSave = computed(() => !this.isSaving() && isSet(this.selectedOption()));
+  readonly isFinished = computed(
+    () => this.competitions() !== undefined && this.currentQuestionIndex() === this.questionCount(),
+  );
+  protected readonly scoreLine = computed(
+    () => `Your score is : ${this.correctAnswers()}/${this.questionCount()}`,
+  );
+  protected readonly sameId = sameId;
+  protected readonly textOf = textOf;
+
+  ngOnInit(): void {
+    this.getQuizQuestions();
+  }
+
+  /** Loads the competition; the first question is prepared (and its earlier answer counted) at once. */
+  getQuizQuestions(): void {
+    this.quizzes
+      .getQuizzes()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (quiz) => {
+          if (quiz.competition && quiz.competition.length > 0 && quiz.data) {
+            this.competitions.set(quiz.competition);
+            this.options.set(quiz.data);
+            this.showStartBtn.set(true);
+            this.getNextQuestion(0);
+          } else if (isSet(quiz.no_competition)) {
+            this.noAvailableQuizLabel.set(textOf(quiz, 'msg'));
+          }
+        },
+        error: (failure: unknown) => void this.message.displayToast(failureText(failure)),
+      });
+  }
+
+  startQuiz(): void {
+    this.showStartBtn.set(false);
+  }
+
+  /** Shows the question at the index, or the end after the last; counts an earlier correct answer. */
+  getNextQuestion(index: number): void {
+    const questions = this.competitions() ?? [];
+    if (!Number.isInteger(index) || index < 0 || index > questions.length) return;
+    this.currentQuestionIndex.set(index);
+    const question = questions[index];
+    if (!question) return;
+    this.selectedOption.set(question.option_id);
+    if (isSet(question.option_id) && sameId(question.option_id, question.answer_id)) {
+      this.correctAnswers.update((count) => count + 1);
+    }
+    this.optionsOfCurrentQuestion.set(
+      this.options().filter((option) => sameId(option.competition_id, question.id)),
+    );
+  }
+
+  /** Marks the tapped option as the choice. */
+  chooseOption(optionId: unknown): void {
+    if (this.isAnsweredBefore()) return;
+    this.selectedOption.set(optionId);
+  }
+
+  /**
+   * Saves the choice for the current question. Accepted, it counts when it is the
+   * correct option, and the next question shows; refused or failed, the question stays.
+   */
+  answerQuestion(): void {
+    const question = this.currentQuestion();
+    const chosen = this.selectedOption();
+    if (!question || this.isAnsweredBefore() || !this.canSave()) return;
+    const index = this.currentQuestionIndex();
+    this.isSaving.set(true);
+    this.quizzes
+      .answerCompetition({ poll_id: question.id, option_id: chosen })
+      .pipe(
+        finalize(() => this.isSaving.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          const error = asRecord(reply)?.['error'];
+          if (typeof error === 'string' && error !== '') return;
+          if (this.currentQuestionIndex() !== index) return;
+          if (sameId(chosen, question.answer_id)) this.correctAnswers.update((count) => count + 1);
+          this.getNextQuestion(index + 1);
+        },
+        error: () => undefined,
+      });
+  }
+}

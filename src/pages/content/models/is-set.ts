@@ -1,0 +1,7 @@
+/**
+ * Whether a server value such as `option_id` or `selected` is set: present and
+ * not null, false, the number 0 or the empty text.
+ */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
