@@ -1,0 +1,282 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Locator, Page } from 'playwright-core';
+import { DEMO, SECOND_MEMBER, storageOf, useApp, waitForToast } from './support/app-under-test';
+
+const app = useApp();
+
+type Account = { readonly username: string; readonly password: string };
+type Row = Record<string, unknown>;
+
+/** The screen on top of the root stack (the screens under it stay in the page, hidden). */
+function topScreen(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/**
+ * Signs in through the form and goes on from the membership screen to the news. The
+ * first news screen of a run fetches the tabs, which fill the topic catalogue; later
+ * ones reuse them.
+ */
+async function signIn(page: Page, account: Account, firstInRun = true): Promise<void> {
+  if (!page.url().startsWith(app.url)) await page.goto(app.url);
+  await page.locator('ion-input[formcontrolname="username"] input').fill(account.username);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(account.password);
+  await page.locator('#login-button').click();
+  await page.getByText('Membership Options').waitFor();
+  const tabs = firstInRun ? page.waitForResponse((response) => response.url().includes('action=tabs')) : null;
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForURL(/\/news$/);
+  await tabs;
+}
+
+async function openMenu(page: Page): Promise<Locator> {
+  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('ion-menu');
+  await menu.locator('.avatar-block').waitFor();
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  return menu;
+}
+
+async function openFromMenu(page: Page, title: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: title }).click();
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+/** Types the word into the search popover and waits for its announcement, then closes the popover. */
+async function search(page: Page, word: string): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  const input = page.locator('ion-popover.search_Pop ion-searchbar input');
+  await input.waitFor();
+  await input.fill(word);
+  await page.waitForFunction((expected) => {
+    const bar = document.querySelector('ion-popover.search_Pop ion-searchbar');
+    return bar !== null && 'value' in bar && bar.value === expected;
+  }, word.trim().toLowerCase());
+  await page.keyboard.press('Escape');
+  await page.locator('ion-popover.search_Pop').waitFor({ state: 'detached' });
+}
+
+function topicLine(list: Locator, name: string): Locator {
+  return list.locator('.topic-line', { has: list.page().locator('ion-label', { hasText: name }) });
+}
+
+async function cardsOf(list: Locator): Promise<string[]> {
+  return list
+    .locator('.topic-group')
+    .evaluateAll((cards) =>
+      cards.map(
+        (card) =>
+          `${card.querySelector('.group-label')?.textContent?.trim()}: ${Array.from(card.querySelectorAll('ion-label'), (label) => label.textContent?.trim()).join(', ')}`,
+      ),
+    );
+}
+
+async function selectTab(page: Page, title: string): Promise<void> {
+  const button = topScreen(page).locator('ion-segment-button', { hasText: title });
+  await button.click();
+  await page.waitForFunction(
+    (el) => el?.classList.contains('segment-button-checked'),
+    await button.elementHandle(),
+  );
+}
+
+describe('topics', () => {
+  it('moves an added topic from "Add Topics" to "My Topics"', async () => {
+    const { page, context, errors } = await app.newPage();
+    await signIn(page, DEMO);
+    await openFromMenu(page, 'MY NEWS');
+    const myTopics = topScreen(page).locator('page-my-topics');
+    const addTopics = topScreen(page).locator('page-add-topics');
+    await myTopics.getByText('No Topics Are Chosen Yet..').waitFor();
+
+    await selectTab(page, 'Add Topics');
+    await topicLine(addTopics, 'Machine perfusion').locator('.topic-action').click();
+    await waitForToast(page, 'Machine perfusion added to My News');
+    await topicLine(addTopics, 'Machine perfusion').waitFor({ state: 'detached' });
+    assert.ok(
+      (await cardsOf(addTopics)).includes(
+        'Liver: Living donor liver, Hepatitis & recurrence, Paediatric liver',
+      ),
+    );
+
+    await selectTab(page, 'My Topics');
+    assert.deepEqual(await cardsOf(myTopics), ['Liver: Machine perfusion']);
+    assert.equal(await myTopics.getByText('No Topics Are Chosen Yet..').count(), 0);
+    assert.deepEqual(JSON.parse((await storageOf(page))['CorvaneUserTopics'] ?? ''), [
+      { id: 38, name: 'Machine perfusion', tabId: 7, tabLabel: 'Liver' },
+    ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('"Add all" under a search word adds only the matching topics; the search popover is a strip under the top', async () => {
+    const { page, context, errors } = await app.newPage();
+    await signIn(page, DEMO);
+    await openFromMenu(page, 'MY NEWS');
+    const addTopics = topScreen(page).locator('page-add-topics');
+    await selectTab(page, 'Add Topics');
+
+    await topScreen(page).getByRole('button', { name: 'Search' }).click();
+    const popover = page.locator('ion-popover.search_Pop');
+    await popover.locator('ion-searchbar input').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('ion-searchbar') !== null);
+    const strip = await popover.evaluate((element) => {
+      const content = element.shadowRoot?.querySelector('.popover-content');
+      const box = content?.getBoundingClientRect();
+      const bar = element.querySelector('ion-searchbar')?.getBoundingClientRect();
+      return {
+        left: box?.left,
+        top: box?.top,
+        width: box?.width,
+        barHeight: bar?.height,
+        radius: content ? getComputedStyle(content).borderTopLeftRadius : '',
+        background: content ? getComputedStyle(content).backgroundColor : '',
+      };
+    });
+    assert.deepEqual(strip, {
+      left: 0,
+      top: 40,
+      width: 390,
+      barHeight: 50,
+      radius: '0px',
+      background: 'rgba(0, 0, 0, 0)',
+    });
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+
+    await search(page, ' KIDNEY ');
+    assert.deepEqual(await cardsOf(addTopics), [
+      'Kidney & Pancreas: Deceased donor kidney, Paediatric kidney',
+    ]);
+    await addTopics.locator('.group-action', { hasText: 'Add all' }).click();
+    await waitForToast(page, 'All topics of group KIDNEY & PANCREAS added to My News');
+    await addTopics.getByText('No More Topics..').waitFor();
+    assert.deepEqual(
+      JSON.parse((await storageOf(page))['CorvaneUserTopics'] ?? '').map((topic: Row) => topic['name']),
+      ['Deceased donor kidney', 'Paediatric kidney'],
+    );
+
+    // Leaving the tab clears the word: both lists show everything again.
+    await selectTab(page, 'My Topics');
+    assert.deepEqual(await cardsOf(topScreen(page).locator('page-my-topics')), [
+      'Kidney & Pancreas: Deceased donor kidney, Paediatric kidney',
+    ]);
+    assert.ok((await cardsOf(addTopics)).includes('Kidney & Pancreas: Living donation, Pancreas & islets'));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/** Items of the demo server's news, as the details screen would store them. */
+async function demoNews(ids: readonly number[]): Promise<Row[]> {
+  const login = await fetch(`${app.url}/api.php?action=login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEMO.username, password: DEMO.password, regid: '000', source: 'ios' }),
+  });
+  const { key } = (await login.json()) as { key: string };
+  return Promise.all(
+    ids.map(async (id) => {
+      const answer = await fetch(`${app.url}/api.php?action=news_details&id=${id}&key=${key}`);
+      return ((await answer.json()) as { data: Row }).data;
+    }),
+  );
+}
+
+/** A word of the title that no other title holds. */
+function wordOnlyIn(title: string, others: readonly string[]): string {
+  const word = title
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((candidate) => candidate.length > 3)
+    .find((candidate) => others.every((other) => !other.toLowerCase().includes(candidate)));
+  assert.ok(word, `no word of "${title}" is its own`);
+  return word;
+}
+
+describe('favorites', () => {
+  it('filters by the search word and removes a favorite with a toast', async () => {
+    const items = await demoNews([1001, 1002, 1003]);
+    const titles = items.map((item) => String(item['title']));
+    const { page, context, errors } = await app.newPage({
+      storage: { CorvaneUserFavorites: JSON.stringify(items) },
+    });
+    await page.goto(`${app.url}/favorites`);
+    const screen = topScreen(page);
+    const shownTitles = () => screen.locator('.favorite .title').allTextContents();
+    await screen.locator('.favorite').first().waitFor();
+    assert.deepEqual(
+      (await shownTitles()).map((t) => t.trim()),
+      titles,
+    );
+
+    const word = wordOnlyIn(titles[1], [titles[0], titles[2]]);
+    await search(page, word.toUpperCase());
+    assert.deepEqual(
+      (await shownTitles()).map((t) => t.trim()),
+      [titles[1]],
+    );
+
+    await screen.getByRole('button', { name: 'Remove from Favorites' }).click();
+    await waitForToast(page, `${titles[1]} removed from Favorites`);
+    await screen.getByText('No Favorites').waitFor();
+    assert.equal(page.url(), `${app.url}/favorites`, 'the trash button does not open the card');
+    const stored = JSON.parse((await storageOf(page))['CorvaneUserFavorites'] ?? '') as Row[];
+    assert.deepEqual(
+      stored.map((item) => item['id']),
+      [1001, 1003],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('side menu', () => {
+  it('pushes its screens with the entry highlighted, and shows the member signed in after a log-out', async () => {
+    const { page, context, errors } = await app.newPage();
+    await signIn(page, DEMO);
+    let menu = await openMenu(page);
+    assert.equal((await menu.locator('.member-name').textContent())?.trim(), 'Julia Brenner');
+    assert.equal((await menu.locator('.member-email').textContent())?.trim(), DEMO.username);
+    await menu.locator('ion-item', { hasText: 'FAVORITES' }).click();
+    await topScreen(page).getByText('Favorite News').waitFor();
+    await topScreen(page).getByText('No Favorites').waitFor();
+
+    const highlighted = async () =>
+      (await page.locator('ion-menu ion-item.selected').allTextContents()).map((text) => text.trim());
+    assert.deepEqual(await highlighted(), ['FAVORITES']);
+
+    // A pushed screen shows the back arrow instead of the menu button: the menu opens from the news again.
+    const back = () => topScreen(page).locator('ion-back-button').click();
+    await back();
+    await openFromMenu(page, 'MY NEWS');
+    await topScreen(page).locator('ion-segment-button', { hasText: 'My Topics' }).waitFor();
+    assert.equal((await topScreen(page).locator('ion-title').textContent())?.trim(), 'My News');
+    assert.deepEqual(await highlighted(), ['MY NEWS']);
+
+    await back();
+    await openFromMenu(page, 'NOTIFICATIONS');
+    await topScreen(page).getByText('No Notifications Yet..').waitFor();
+    assert.equal((await topScreen(page).locator('ion-title').textContent())?.trim(), 'Notifications');
+    assert.deepEqual(await highlighted(), ['NOTIFICATIONS']);
+
+    await back();
+    assert.deepEqual(await highlighted(), ['NOTIFICATIONS'], 'going back does not move the highlight');
+    menu = await openMenu(page);
+    await menu.locator('ion-item', { hasText: 'LOG OUT' }).click();
+    await page.locator('#login-button').waitFor();
+    assert.deepEqual(await highlighted(), []);
+    assert.equal((await menu.locator('.member-name').textContent())?.trim(), '');
+    assert.equal((await menu.locator('.member-email').textContent())?.trim(), '');
+    assert.equal(await menu.locator('.avatar img').count(), 0);
+
+    await signIn(page, SECOND_MEMBER, false);
+    menu = await openMenu(page);
+    assert.equal((await menu.locator('.member-name').textContent())?.trim(), 'Μαρία Παπαδοπούλου');
+    assert.equal((await menu.locator('.member-email').textContent())?.trim(), SECOND_MEMBER.username);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { heartOutline, notifications, search, trash } from 'ionicons/icons';
+import { BaseComponent } from '../../../../core/components/base/base.component';
+import { NewsItemComponent } from '../../../../shared/components/news-item/news-item.component';
+import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
+import { textOf } from '../../../../shared/models/record-fields';
+import { DETAILS_PAGE } from '../../../pages.constants';
+import { NewsItem } from '../../models/news';
+import { FavoriteService } from '../../services/favorite.service';
+
+/** The favorite news kept on the device, filtered by the search word. */
+@Component({
+  selector: 'page-favorites',
+  templateUrl: './favorites.page.html',
+  styleUrl: './favorites.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StackStartButtonComponent,
+    NewsItemComponent,
+  ],
+})
+export class FavoritesPage extends BaseComponent implements OnInit {
+  private readonly favorites = inject(FavoriteService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The favorites whose title holds the search word, oldest first. */
+  readonly items = signal<readonly NewsItem[]>([]);
+
+  constructor() {
+    super();
+    addIcons({ search, notifications, trash, heartOutline });
+  }
+
+  ngOnInit(): void {
+    this.rebuild();
+    // Heard also while another screen covers this one, so the list matches the word on return.
+    this.searchPop.change$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.rebuild());
+  }
+
+  /** Rebuilds the list from the store and the current search word. */
+  rebuild(): void {
+    const word = this.searchPop.q;
+    this.items.set(this.favorites.getAll().filter((item) => titleOf(item).toLowerCase().includes(word)));
+  }
+
+  /** Removes every favorite with the item's id. */
+  removeFavorite(item: NewsItem): void {
+    this.favorites.remove(item);
+    this.rebuild();
+    void this.message.displayToast(`${titleOf(item)} removed from Favorites`);
+  }
+
+  /** Opens the item in full. */
+  openDetails(item: NewsItem): void {
+    void this.pushPage(DETAILS_PAGE, { id: item.id, type: 'all' });
+  }
+
+  protected openNotifications(): void {
+    void this.pushPage('NotificationsPage');
+  }
+}
+
+/** A stored item's title as text; an item stored without one shows an empty title. */
+function titleOf(item: NewsItem): string {
+  return textOf(item, 'title');
+}

@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { SearchPopService } from '../../services/search-pop.service';
+import { SearchPopPage } from './search-pop.page';
+
+async function render(q = '') {
+  TestBed.configureTestingModule({ providers: [provideRouter([]), provideIonicAngular({ mode: 'md' })] });
+  const searchPop = TestBed.inject(SearchPopService);
+  searchPop.q = q;
+  const words: string[] = [];
+  searchPop.change$.subscribe((word) => words.push(word));
+  const fixture = TestBed.createComponent(SearchPopPage);
+  await fixture.whenStable();
+  const bar = (fixture.nativeElement as HTMLElement).querySelector(
+    'ion-searchbar',
+  ) as HTMLIonSearchbarElement;
+  return { fixture, searchPop, words, bar };
+}
+
+describe('SearchPopPage', () => {
+  it('opens showing the word announced last, with a 400 ms debounce', async () => {
+    const { bar } = await render('liver');
+    expect(bar.value).toBe('liver');
+    expect(bar.debounce).toBe(400);
+  });
+
+  it.each([
+    [' Kidney ', 'kidney'],
+    ['HLA Matching', 'hla matching'],
+    ['   ', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('announces %j as %j and then shows it in that form', async (typed, announced) => {
+    const { fixture, searchPop, words, bar } = await render();
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+    await fixture.whenStable();
+    expect(words).toEqual([announced]);
+    expect(searchPop.q).toBe(announced);
+    expect(bar.value).toBe(announced);
+  });
+
+  it('rewrites the bar even when the trimmed word equals the one shown', async () => {
+    const { fixture, words, bar } = await render('kidney');
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'kidney ' } }));
+    await fixture.whenStable();
+    expect(words).toEqual(['kidney']);
+    expect(bar.value).toBe('kidney');
+  });
+
+  it('announces once, 400 ms after the last of several quick keystrokes', async () => {
+    const { words, bar } = await render();
+    const input = await bar.getInputElement();
+    vi.useFakeTimers();
+    try {
+      for (const text of ['K', 'Ki', 'Kid ']) {
+        input.value = text;
+        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+        vi.advanceTimersByTime(399);
+      }
+      expect(words).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(words).toEqual(['kid']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { SearchbarInputEventDetail } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { BaseComponent } from '../../../../core/components/base/base.component';
+
+/** How long the bar waits after the last change before the word is announced. */
+export const SEARCH_DEBOUNCE_MS = 400;
+
+/** The search popover: one bar that announces the app-wide search word. */
+@Component({
+  selector: 'page-search-pop',
+  templateUrl: './search-pop.page.html',
+  styleUrl: './search-pop.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSearchbar],
+})
+export class SearchPopPage extends BaseComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly bar = viewChild.required(IonSearchbar);
+
+  /** The word the bar shows: the last one announced. */
+  protected readonly q = signal(this.searchPop.q);
+  protected readonly debounce = SEARCH_DEBOUNCE_MS;
+
+  constructor() {
+    super();
+    afterNextRender(() => this.focusWhenShown());
+  }
+
+  /** Announces the bar's text, trimmed and in lower case, and shows it in that form. */
+  search(event: CustomEvent<SearchbarInputEventDetail>): void {
+    const word = (event.detail.value ?? '').trim().toLowerCase();
+    this.searchPop.announceChange(word);
+    this.q.set(word);
+    // The binding does not rewrite an unchanged word ("kidney" after "kidney "), so set it here.
+    this.bar().value = word;
+  }
+
+  /** The popover moves focus to itself as it opens, so the field takes it back once it is shown. */
+  private focusWhenShown(): void {
+    const focus = () => void this.bar().setFocus();
+    focus();
+    this.host.nativeElement
+      .closest('ion-popover')
+      ?.addEventListener('ionPopoverDidPresent', focus, { once: true });
+  }
+}

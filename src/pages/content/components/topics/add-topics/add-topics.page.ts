@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import { addCircle } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { Topic } from '../../../models/topic';
+import { TopicGroup } from '../group-topics';
+import { TopicListScreen } from '../topic-list-screen';
+
+/**
+ * The catalogue's topics not chosen yet, grouped by tab; each can be added, singly
+ * or by group. The catalogue is the one the news screen fetched: it is never
+ * fetched here, so before that it is empty.
+ */
+@Component({
+  selector: 'page-add-topics',
+  templateUrl: './add-topics.page.html',
+  styleUrl: '../topic-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+  ],
+})
+export class AddTopicsPage extends TopicListScreen {
+  constructor() {
+    super();
+    addIcons({ addCircle });
+  }
+
+  /** Adds the topic to My News. */
+  protected addTopic(topic: Topic): void {
+    this.topicStore.add(topic);
+    this.rebuild();
+    void this.message.displayToast(`${topic.name} added to My News`);
+  }
+
+  /** Adds the group's shown topics (those the search word keeps), with one notification. */
+  protected addGroup(group: TopicGroup): void {
+    for (const topic of group.topics) this.topicStore.add(topic, false);
+    this.topicStore.announceAdded();
+    this.rebuild();
+    void this.message.displayToast(`All topics of group ${group.label.toUpperCase()} added to My News`);
+  }
+
+  protected source(): readonly Topic[] {
+    return this.news.topics.filter((topic) => !this.topicStore.has(topic));
+  }
+
+  protected storeChannel(): Observable<void> {
+    return this.topicStore.topicRemove$;
+  }
+}
