@@ -5,6 +5,8 @@ export interface ScreenEntry {
   readonly name: string;
   readonly segment: string;
   readonly load: () => Promise<Type<unknown>>;
+  /** A modal screen: its address shows it over the session's root screen, not as the root. */
+  readonly presentation?: 'modal';
 }
 
 /** Every screen of the app, each loaded on first use from its own chunk. */
@@ -25,10 +27,124 @@ export const screenRegistry: readonly ScreenEntry[] = [
     load: () => import('../pages/auth/components/sign-up/sign-up.page').then((m) => m.SignUpPage),
   },
   {
+    name: 'CategoriesPage',
+    segment: 'categories',
+    load: () =>
+      import('../pages/content/components/categories/categories.page').then((m) => m.CategoriesPage),
+  },
+  {
     name: 'MembershipPage',
     segment: 'membership',
     load: () =>
       import('../pages/content/components/membership/membership.page').then((m) => m.MembershipPage),
+  },
+  {
+    name: 'FavoritesPage',
+    segment: 'favorites',
+    load: () => import('../pages/content/components/favorites/favorites.page').then((m) => m.FavoritesPage),
+  },
+  {
+    name: 'AfterLoginProfileModalPage',
+    segment: 'after-login-profile-modal',
+    presentation: 'modal',
+    load: () =>
+      import('../pages/content/components/news/after-login-profile-modal/after-login-profile-modal.page').then(
+        (m) => m.AfterLoginProfileModalPage,
+      ),
+  },
+  {
+    name: 'NewsTabPage',
+    segment: 'news-tab',
+    load: () => import('../pages/content/components/news/news-tab/news-tab.page').then((m) => m.NewsTabPage),
+  },
+  {
+    name: 'NewsPage',
+    segment: 'news',
+    load: () => import('../pages/content/components/news/news.page').then((m) => m.NewsPage),
+  },
+  {
+    name: 'NotificationsPage',
+    segment: 'notifications',
+    load: () =>
+      import('../pages/content/components/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
+  {
+    name: 'PhotosPage',
+    segment: 'photos',
+    load: () => import('../pages/content/components/photos/photos.page').then((m) => m.PhotosPage),
+  },
+  {
+    name: 'PollDetailsPage',
+    segment: 'poll-details',
+    load: () =>
+      import('../pages/content/components/polls/poll-details/poll-details.page').then(
+        (m) => m.PollDetailsPage,
+      ),
+  },
+  {
+    name: 'ProfilePage',
+    segment: 'profile',
+    load: () => import('../pages/content/components/profile/profile.page').then((m) => m.ProfilePage),
+  },
+  {
+    name: 'QuizzesPage',
+    segment: 'quizzes',
+    load: () => import('../pages/content/components/quizzes/quizzes.page').then((m) => m.QuizzesPage),
+  },
+  {
+    name: 'PollsPage',
+    segment: 'polls',
+    load: () => import('../pages/content/components/polls/polls.page').then((m) => m.PollsPage),
+  },
+  {
+    name: 'SearchPopPage',
+    segment: 'search-pop',
+    load: () => import('../pages/content/components/search-pop/search-pop.page').then((m) => m.SearchPopPage),
+  },
+  {
+    name: 'SettingPage',
+    segment: 'setting',
+    load: () => import('../pages/content/components/setting/setting.page').then((m) => m.SettingPage),
+  },
+  {
+    name: 'SocialMediaPage',
+    segment: 'social-media',
+    load: () =>
+      import('../pages/content/components/social-media/social-media.page').then((m) => m.SocialMediaPage),
+  },
+  {
+    name: 'AddTopicsPage',
+    segment: 'add-topics',
+    load: () =>
+      import('../pages/content/components/topics/add-topics/add-topics.page').then((m) => m.AddTopicsPage),
+  },
+  {
+    name: 'SubCategoryPage',
+    segment: 'sub-category',
+    load: () =>
+      import('../pages/content/components/sub-category/sub-category.page').then((m) => m.SubCategoryPage),
+  },
+  {
+    name: 'MyTopicsPage',
+    segment: 'my-topics',
+    load: () =>
+      import('../pages/content/components/topics/my-topics/my-topics.page').then((m) => m.MyTopicsPage),
+  },
+  {
+    name: 'TopicsPage',
+    segment: 'topics',
+    load: () => import('../pages/content/components/topics/topics.page').then((m) => m.TopicsPage),
+  },
+  {
+    name: 'VideoDetailsPage',
+    segment: 'video-details',
+    load: () =>
+      import('../pages/content/components/video-details/video-details.page').then((m) => m.VideoDetailsPage),
+  },
+  {
+    name: 'DetailsPage',
+    segment: 'details',
+    load: () => import('../shared/components/details/details.page').then((m) => m.DetailsPage),
   },
 ];
 

@@ -1,0 +1,264 @@
+/**
+ * The news list under load: a signed-in member scrolls one tab through 200 pages
+ * (2,000 cards) on a phone-sized page with the CPU slowed 4×, then a cold start
+ * with 150 ms added to every answer. Uses the built app (www, or BENCH_WEB_ROOT);
+ * builds nothing. Exits non-zero when a goal is missed.
+ *
+ *   npx tsx bench/news-list.bench.ts
+ *
+ * BENCH_NO_PICTURES=1 leaves the card pictures out, which tells the cost of drawing
+ * the demo pictures apart from the cost of the list itself.
+ */
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { Browser, chromium, Page } from 'playwright-core';
+import { startDemoServer } from '../server/demo-server';
+import { findChromium } from '../e2e/support/find-chromium';
+import { signedInStorage } from '../e2e/support/signed-in-storage';
+
+const WEB_ROOT = process.env['BENCH_WEB_ROOT'] ?? 'www';
+const PAGES = 200;
+const PAGE_SIZE = 10;
+const CPU_SLOWDOWN = 4;
+const LATENCY_MS = 150;
+const MY_NEWS = '12';
+
+const step = (text: string) => console.log(`· ${text}`);
+
+interface Goal {
+  readonly name: string;
+  readonly value: number;
+  readonly unit: string;
+  readonly limit?: number;
+}
+
+async function newPhonePage(browser: Browser, storage: Record<string, string>) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
+  // tsx keeps function names with a `__name` helper that code run in the page lacks.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** Answers every tab's pages at once with ten made-up items, pictures from the demo server. */
+async function routeSyntheticPages(page: Page, origin: string): Promise<() => number> {
+  let served = 0;
+  await page.route('**/api.php?action=news_by_tab*', async (route) => {
+    const pageNumber = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    served += 1;
+    const data = Array.from({ length: PAGE_SIZE }, (_, i) => {
+      const n = (pageNumber - 1) * PAGE_SIZE + i;
+      return {
+        id: 100000 + n,
+        title: `Synthetic item ${n + 1}: ${n % 3 === 0 ? 'a longer headline that wraps onto a second line' : 'short'}`,
+        image: process.env['BENCH_NO_PICTURES'] ? '' : `${origin}/media/img/news-${1001 + (n % 300)}.svg`,
+        date: '12 Dec 2026',
+        style: (n % 3) + 1,
+      };
+    });
+    await route.fulfill({
+      json: {
+        ok: true,
+        data,
+        pagination: { current_page: pageNumber, total_pages: PAGES, total_count: PAGES * PAGE_SIZE },
+      },
+    });
+  });
+  return () => served;
+}
+
+async function scrollBench(browser: Browser): Promise<Goal[]> {
+  step('starting the demo server');
+  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, log: () => undefined });
+  try {
+    const storage = await signedInStorage(server.url);
+    step('signed in; opening /news with the CPU slowed 4×');
+    const { context, page, cdp } = await newPhonePage(browser, storage);
+    const served = await routeSyntheticPages(page, server.url);
+    await page.goto(`${server.url}/news`);
+    const pane = `#news-tab-${MY_NEWS}`;
+    await page.locator(`${pane} page-news-item`).first().waitFor({ timeout: 60_000 });
+
+    step(`scrolling through ${PAGES} pages`);
+    let lastReport = 0;
+    const frames: number[] = [];
+    while (served() < PAGES) {
+      const deltas = await page.evaluate(async (selector) => {
+        const content = document.querySelector<HTMLIonContentElement>(`${selector} ion-content`)!;
+        const scroller = await content.getScrollElement();
+        const times: number[] = [];
+        await new Promise<void>((resolve) => {
+          let count = 0;
+          const frame = (time: number) => {
+            times.push(time);
+            scroller.scrollTop += 500;
+            count += 1;
+            if (count < 60) requestAnimationFrame(frame);
+            else resolve();
+          };
+          requestAnimationFrame(frame);
+        });
+        return times.slice(1).map((time, i) => time - times[i]);
+      }, pane);
+      frames.push(...deltas);
+      if (served() - lastReport >= 20) {
+        lastReport = served();
+        step(`  ${served()} pages loaded`);
+      }
+    }
+    await page.waitForFunction(
+      ([selector, count]) => {
+        const list = document.querySelector(`${selector} .cards`);
+        return list !== null && list.getBoundingClientRect().height > Number(count) * 150;
+      },
+      [pane, PAGES * PAGE_SIZE] as const,
+    );
+    const nodes = await page
+      .locator(`${pane} .cards`)
+      .evaluate((list) => list.querySelectorAll('*').length + 1);
+    step('collecting garbage and reading the heap');
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    await context.close();
+
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+    const max = sorted[sorted.length - 1] ?? 0;
+    return [
+      { name: 'DOM nodes in the list (2,000 cards)', value: nodes, unit: '', limit: 500 },
+      { name: 'JS heap after GC', value: heap.usedSize / 1024 / 1024, unit: 'MB', limit: 6 },
+      { name: `frame time p95 (${frames.length} frames)`, value: p95, unit: 'ms', limit: 25 },
+      { name: 'frame time max', value: max, unit: 'ms', limit: 50 },
+    ];
+  } finally {
+    await server.close();
+  }
+}
+
+async function coldStartBench(browser: Browser): Promise<Goal[]> {
+  step(`starting the demo server with ${LATENCY_MS} ms added to every answer`);
+  const server = await startDemoServer({
+    port: 0,
+    webRoot: WEB_ROOT,
+    latencyMs: LATENCY_MS,
+    log: () => undefined,
+  });
+  try {
+    const storage = {
+      ...(await signedInStorage(server.url)),
+      // A member with topics, so that My News, the first list, has cards.
+      CorvaneUserTopics: JSON.stringify([
+        { id: 31, name: 'Living donor liver', tabId: 7, tabLabel: 'Liver' },
+      ]),
+    };
+    step('cold start of a signed-in member to the first card with its picture');
+    const { context, page } = await newPhonePage(browser, storage);
+    const requests: { url: string; type: string; start: number; end: number }[] = [];
+    const started = Date.now();
+    page.on('requestfinished', (request) => {
+      const timing = request.timing();
+      requests.push({
+        url: request.url(),
+        type: request.resourceType(),
+        start: timing.startTime - started,
+        end: timing.startTime - started + timing.responseEnd,
+      });
+    });
+    await page.goto(`${server.url}/news`);
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector<HTMLImageElement>('page-news-item img');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    const firstCard = Date.now() - started;
+    await page.waitForTimeout(200);
+    await context.close();
+
+    const beforeCard = requests.filter((request) => request.end <= firstCard);
+    const scripts = beforeCard.filter((request) => request.type === 'script');
+    let gzipBytes = 0;
+    for (const script of scripts) {
+      const file = join(WEB_ROOT, new URL(script.url).pathname);
+      gzipBytes += gzipSync(await readFile(file)).length;
+    }
+    // Requests on the critical path: each begins only once an earlier one has ended.
+    const chain: typeof beforeCard = [];
+    for (const request of [...beforeCard].sort((a, b) => a.start - b.start)) {
+      const last = chain[chain.length - 1];
+      if (!last || request.start >= last.end - 1) chain.push(request);
+    }
+    step('critical path:');
+    for (const request of chain) {
+      const { pathname, searchParams } = new URL(request.url);
+      const name = searchParams.get('action') ? `api ${searchParams.get('action')}` : pathname;
+      step(`  ${Math.round(request.start)}–${Math.round(request.end)} ms  ${name}`);
+    }
+    return [
+      { name: `cold start to first card picture (+${LATENCY_MS} ms/answer)`, value: firstCard, unit: 'ms' },
+      { name: 'sequential requests on the critical path', value: chain.length, unit: '' },
+      {
+        name: `first-download JS, gzip (${scripts.length} scripts)`,
+        value: gzipBytes / 1024,
+        unit: 'KB',
+        limit: 150,
+      },
+    ];
+  } finally {
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  step(`web root: ${WEB_ROOT}`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--enable-precise-memory-info',
+    ],
+  });
+  let goals: Goal[] = [];
+  try {
+    goals = [...(await scrollBench(browser)), ...(await coldStartBench(browser))];
+  } finally {
+    await browser.close();
+  }
+  console.log('');
+  console.log(`${'measure'.padEnd(52)} ${'value'.padStart(10)}  ${'goal'.padStart(8)}  result`);
+  let missed = 0;
+  for (const goal of goals) {
+    const met = goal.limit === undefined || goal.value <= goal.limit;
+    if (!met) missed += 1;
+    const value = `${goal.value.toFixed(goal.unit === '' ? 0 : 1)} ${goal.unit}`.trim();
+    const limit = goal.limit === undefined ? '' : `≤ ${goal.limit}`;
+    console.log(
+      `${goal.name.padEnd(52)} ${value.padStart(10)}  ${limit.padStart(8)}  ${goal.limit === undefined ? 'info' : met ? 'ok' : 'MISSED'}`,
+    );
+  }
+  if (missed > 0) {
+    console.log(`\n${missed} goal(s) missed`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

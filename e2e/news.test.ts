@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Page, Request } from 'playwright-core';
+import { useApp, waitForToast } from './support/app-under-test';
+import { signedInStorage } from './support/signed-in-storage';
+
+const app = useApp();
+
+/** The news requests of a page (`news_by_tab`, `news`), as their query after the action. */
+function recordNews(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const match = /api\.php\?action=(news_by_tab|news)(&.*?)(?:&key=[^&]*)?$/.exec(request.url());
+    if (match) seen.push(`${match[1]}${decodeURIComponent(match[2])}`);
+  });
+  return seen;
+}
+
+async function openNews(options: { topics?: string } = {}) {
+  const storage = await signedInStorage(app.url);
+  if (options.topics) storage['CorvaneUserTopics'] = options.topics;
+  const opened = await app.newPage({ storage });
+  const news = recordNews(opened.page);
+  await opened.page.goto(`${app.url}/news`);
+  await opened.page.locator('ion-segment-button', { hasText: 'My News' }).waitFor();
+  return { ...opened, news };
+}
+
+/** Taps the tab's button once the strip has settled (it scrolls the selected button into view). */
+async function selectTab(page: Page, label: string): Promise<void> {
+  const button = page.locator('ion-segment-button', { hasText: label });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
+const pane = (page: Page, tabID: string) => page.locator(`#news-tab-${tabID}`);
+
+/** Scrolls the pane's list to its end. */
+async function scrollToEnd(page: Page, tabID: string): Promise<void> {
+  await page.evaluate(async (id) => {
+    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, tabID);
+}
+
+async function until(condition: () => boolean, what: string, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+describe('the news screen', () => {
+  it('shows My News first, then the server tabs, and loads only the selected list, once', async () => {
+    const { page, context, errors, news } = await openNews();
+    const labels = await page.locator('ion-segment-button').allInnerTexts();
+    assert.deepEqual(
+      labels.map((label) => label.trim()),
+      ['My News', 'Kidney & Pancreas', 'Liver', 'Heart & Lung', 'Research', 'Society'],
+    );
+    await page.getByText('Add Topics').waitFor();
+    await page.getByText('All the latest stories from your topics will appear here.').waitFor();
+    assert.deepEqual(news, ['news_by_tab&tab_id=12&page=1&word=']);
+
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    await selectTab(page, 'My News');
+    await selectTab(page, 'Liver');
+    await page.waitForTimeout(300);
+    // My News, still empty, asks for its next page when selected again; Liver, holding items, does not.
+    assert.deepEqual(
+      news.filter((query) => query.includes('tab_id=7')),
+      ['news_by_tab&tab_id=7&page=1&word='],
+    );
+    assert.ok(
+      news.every((query) => /tab_id=(12|7)&/.test(query)),
+      news.join(' | '),
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('appends the next page at the end of the list, and sends nothing more while it is loading', async () => {
+    const { page, context, news } = await openNews();
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    const height = () =>
+      pane(page, '7')
+        .locator('.cards')
+        .evaluate((list) => list.getBoundingClientRect().height);
+    const firstHeight = await height();
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api.php?action=news_by_tab*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await scrollToEnd(page, '7');
+    await until(() => news.length === 3, 'page 2');
+    await pane(page, '7').getByText('Loading more data...').waitFor();
+    await scrollToEnd(page, '7');
+    await page.waitForTimeout(300);
+    assert.equal(news[2], 'news_by_tab&tab_id=7&page=2&word=');
+    assert.equal(news.length, 3);
+    release();
+    await page.waitForFunction(
+      (before) => document.querySelector('#news-tab-7 .cards')!.getBoundingClientRect().height > before * 1.5,
+      firstHeight,
+    );
+    await context.close();
+  });
+
+  it('narrows tab 3 by two specialties with one news request naming the pairs', async () => {
+    const { page, context, news } = await openNews();
+    await selectTab(page, 'Kidney & Pancreas');
+    await pane(page, '3').locator('page-news-item').first().waitFor();
+    await pane(page, '3').getByText('transplantation specialties').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Filter by Speciality').waitFor();
+    await alert.getByRole('checkbox', { name: 'Living donation' }).click();
+    await alert.getByRole('checkbox', { name: 'Deceased donor kidney' }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await until(() => news.length === 3, 'the filtered page');
+    assert.equal(
+      news[2],
+      'news&page=1&word=&tabsCategories[0][0]=3&tabsCategories[0][1]=17&tabsCategories[1][0]=3&tabsCategories[1][1]=21',
+    );
+    await pane(page, '3').locator('page-news-item').first().waitFor();
+    await context.close();
+  });
+
+  it('starts the selected list over with the word typed in the search popover', async () => {
+    const { page, context, news } = await openNews();
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.locator('ion-popover ion-searchbar input').fill('  Perfusion ');
+    await until(() => news.length === 3, 'the search');
+    assert.equal(news[2], 'news_by_tab&tab_id=7&page=1&word=perfusion');
+    await page.waitForTimeout(200);
+    const titles = await pane(page, '7').locator('page-news-item .title').allTextContents();
+    assert.ok(titles.length > 0 && titles.every((title) => /perfusion/i.test(title)), titles.join(' | '));
+    await context.close();
+  });
+});
+
+describe('opening a news item', () => {
+  it('shows a document in the viewer and an item without one as details, where the heart adds and removes', async () => {
+    const { page, context } = await openNews();
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedWindows: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    // Give the second item of the page a document, whatever the seed holds.
+    await page.route('**/api.php?action=news_by_tab&tab_id=7&page=1&*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+      answer.data[1] = { ...answer.data[1], document: `${app.url}/media/docs/1002.pdf` };
+      delete answer.data[0]['document'];
+      await route.fulfill({ json: answer });
+    });
+    const firstPage = page.waitForResponse((response) => response.url().includes('tab_id=7&page=1'));
+    await selectTab(page, 'Liver');
+    const items = (
+      (await (await firstPage).json()) as { data: { id: number; title: string; document?: string }[] }
+    ).data;
+    const withDocument = items.findIndex((item) => item.document);
+    const plain = items.findIndex((item) => !item.document);
+    assert.ok(withDocument >= 0 && plain >= 0, 'page 1 of Liver holds both kinds');
+    const cards = pane(page, '7').locator('.card-row');
+    await cards.first().waitFor();
+
+    await pane(page, '7').locator(`.card-row[data-index="${withDocument}"]`).click();
+    const opened = await page.evaluate(
+      () => (window as unknown as { openedWindows: string[] }).openedWindows,
+    );
+    assert.deepEqual(opened, [
+      `https://docs.valden.org/viewer?url=${encodeURIComponent(items[withDocument].document!)}`,
+    ]);
+
+    await pane(page, '7').locator(`.card-row[data-index="${plain}"]`).click();
+    await page.getByRole('heading', { name: items[plain].title }).waitFor();
+    await page.locator('ion-title', { hasText: 'Details' }).waitFor();
+    const heart = page.getByRole('button', { name: 'Favorite' });
+    await heart.click();
+    await waitForToast(page, `${items[plain].title} added to your favorites`);
+    const stored = await page.evaluate(() => localStorage.getItem('CorvaneUserFavorites'));
+    assert.equal((JSON.parse(stored ?? '[]') as { id: number }[])[0].id, items[plain].id);
+    await heart.click();
+    await waitForToast(page, `${items[plain].title} removed from your favorites`);
+    assert.equal(await page.evaluate(() => localStorage.getItem('CorvaneUserFavorites')), '[]');
+    await context.close();
+  });
+
+  it('renders a hostile description without running any of it, keeping styles and pictures', async () => {
+    const storage = await signedInStorage(app.url);
+    const { page, context, errors } = await app.newPage({ storage });
+    await page.addInitScript(() => {
+      Object.assign(window, { pwned: [] as string[] });
+    });
+    const description = [
+      '<p style="color: rgb(200, 0, 0)" id="styled">Styled text</p>',
+      `<img id="pic" src="${app.url}/media/img/news-1001.svg" width="80" height="46" alt="pic">`,
+      '<img src="x" onerror="window.pwned.push(\'onerror\')">',
+      '<script>window.pwned.push("script")</script>',
+      '<a id="js-link" href="javascript:window.pwned.push(\'link\')">bad link</a>',
+      '<iframe srcdoc="<script>parent.pwned.push(\'iframe\')</script>"></iframe>',
+      '<form action="javascript:window.pwned.push(\'form\')"><button id="submit">Go</button></form>',
+      '<div onclick="window.pwned.push(\'click\')" id="clicky">click me</div>',
+    ].join('');
+    await page.route('**/api.php?action=news_details*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          ok: true,
+          data: { id: 1001, title: 'Hostile', date: '1 Jan 2026', description, link: 'javascript:alert(1)' },
+        }),
+      }),
+    );
+    await page.goto(`${app.url}/news`);
+    await page.locator('ion-segment-button', { hasText: 'My News' }).waitFor();
+    await page.evaluate(() => history.pushState({ id: 1001 }, '', '/details'));
+    await page.goto(`${app.url}/details`);
+    await page.locator('#styled').waitFor();
+    assert.equal(
+      await page.locator('#styled').evaluate((el) => getComputedStyle(el).color),
+      'rgb(200, 0, 0)',
+    );
+    await page.waitForFunction(() => (document.querySelector('#pic') as HTMLImageElement | null)?.complete);
+    assert.ok(await page.locator('#pic').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+    assert.equal(await page.locator('rich-text iframe, rich-text form, rich-text script').count(), 0);
+    await page.locator('#clicky').click();
+    await page.getByText('bad link').click();
+    await page.getByText('Read more...').click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { pwned: string[] }).pwned), []);
+    assert.equal(new URL(page.url()).pathname, '/details');
+    assert.ok(errors.every((error) => !/pwned/.test(error)));
+    await context.close();
+  });
+});

@@ -1,0 +1,206 @@
+import { Subject } from 'rxjs';
+import { PaginationResult } from '../../../../auth/models/pagination-result';
+import { Category } from '../../../../auth/models/user';
+import { NewsItem, NewsRequest, NewsTab } from '../../../models/news';
+import { NewsFeed, NewsSource } from './news-feed';
+
+/** A catalogue whose answers the test sends by hand, request by request. */
+class FakeNews implements NewsSource {
+  readonly requests: { request: NewsRequest; answer: Subject<PaginationResult<NewsItem>> }[] = [];
+  topics: Category[] = [];
+
+  getNews(request: NewsRequest) {
+    const answer = new Subject<PaginationResult<NewsItem>>();
+    this.requests.push({ request, answer });
+    return answer;
+  }
+
+  getMyNewsCategories(): Category[] {
+    return [...this.topics];
+  }
+
+  /** Answers the request at `index` with items of those ids. */
+  answer(index: number, ids: number[], page = this.requests[index].request.page): void {
+    const { answer } = this.requests[index];
+    answer.next({ current_page: page, total_pages: 5, total_count: 50, data: ids.map((id) => ({ id })) });
+    answer.complete();
+  }
+
+  fail(index: number): void {
+    this.requests[index].answer.error(new Error('offline'));
+  }
+
+  get last(): NewsRequest {
+    return this.requests[this.requests.length - 1].request;
+  }
+}
+
+const kidney: Category = { id: 17, title: 'Living donation', tabId: 3 };
+const deceased: Category = { id: 21, title: 'Deceased donor kidney', tabId: 3 };
+const tab3: NewsTab = {
+  tabID: 3,
+  tabLabel: 'Kidney & Pancreas',
+  categories: [kidney, deceased],
+  isMyNews: false,
+};
+const tab7: NewsTab = { tabID: 7, tabLabel: 'Liver', categories: [], isMyNews: false };
+const myNews: NewsTab = { tabID: '12', tabLabel: 'My News', categories: [], isMyNews: true };
+
+function feedOf(tab: NewsTab, selected: unknown = tab.tabID) {
+  const news = new FakeNews();
+  const ended = vi.fn();
+  const feed = new NewsFeed(tab, selected, news, ended);
+  return { feed, news, ended, ids: () => feed.items().map((item) => item.id) };
+}
+
+describe('NewsFeed paging', () => {
+  it('loads only while its tab is selected, and a selection loads an empty list once', () => {
+    const { feed, news, ids } = feedOf(tab7, '12');
+    feed.loadMore();
+    expect(news.requests).toHaveLength(0);
+
+    feed.selectTab(7);
+    expect(news.last).toEqual({ tabId: 7, page: 1, word: '', categories: [] });
+    news.answer(0, [1, 2]);
+    feed.selectTab(3);
+    feed.selectTab(7);
+    expect(news.requests).toHaveLength(1);
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it('asks for one next page at a time, appends it, and goes on past the last page', () => {
+    const { feed, news, ended, ids } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [1]);
+    feed.loadMore();
+    news.answer(1, [2]);
+    feed.loadMore();
+    feed.loadMore();
+    expect(news.requests.map((r) => r.request.page)).toEqual([1, 2, 3]);
+    expect(feed.isLoading()).toBe(true);
+    news.answer(2, [], 3);
+    expect(ids()).toEqual([1, 2]);
+    expect(feed.result().current_page).toBe(3);
+    expect(feed.isLoading()).toBe(false);
+    // The scroll indicator is completed at the end of each load.
+    expect(ended).toHaveBeenCalledTimes(3);
+    feed.loadMore();
+    expect(news.last.page).toBe(4);
+  });
+
+  it('keeps the items after a failed page and asks for that page again', () => {
+    const { feed, news, ended, ids } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [1]);
+    feed.loadMore();
+    news.fail(1);
+    expect(ids()).toEqual([1]);
+    expect(feed.isLoading()).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(2);
+    feed.loadMore();
+    expect(news.last.page).toBe(2);
+  });
+});
+
+describe('NewsFeed start-over', () => {
+  it('a search replaces the items with page 1 of the word when it arrives, and pages on with it', () => {
+    const { feed, news, ids } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [1, 2]);
+    feed.search('kidney');
+    expect(news.last).toEqual({ tabId: 7, page: 1, word: 'kidney', categories: [] });
+    expect(ids()).toEqual([1, 2]);
+    news.answer(1, [9]);
+    expect(ids()).toEqual([9]);
+    feed.loadMore();
+    expect(news.last).toMatchObject({ page: 2, word: 'kidney' });
+  });
+
+  it('an unselected list ignores a search', () => {
+    const { feed, news } = feedOf(tab7, 3);
+    feed.search('kidney');
+    expect(news.requests).toHaveLength(0);
+    feed.selectTab(7);
+    expect(news.last.word).toBe('');
+  });
+
+  it('drops a page asked for before the start-over, even when it arrives last', () => {
+    const { feed, news, ids } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [1]);
+    feed.loadMore(); // page 2 of the unsearched list, still on its way
+    feed.search('liver');
+    expect(news.last).toMatchObject({ page: 1, word: 'liver' });
+    news.answer(2, [50]);
+    news.answer(1, [2]);
+    expect(ids()).toEqual([50]);
+    expect(feed.result().current_page).toBe(1);
+    expect(feed.isLoading()).toBe(false);
+  });
+
+  it('a new filter asks the categories at once, dropping an outstanding page; clearing it reloads nothing', () => {
+    const { feed, news, ids } = feedOf(tab3);
+    feed.loadMore();
+    news.answer(0, [1]);
+    feed.search('graft');
+    news.answer(1, [2]);
+    feed.loadMore(); // page 2 of the search, outstanding
+    feed.changeFilter([kidney, deceased]);
+    expect(ids()).toEqual([]);
+    expect(news.last).toEqual({ tabId: 3, page: 1, word: '', categories: [kidney, deceased] });
+    news.answer(2, [3]);
+    news.answer(3, [4]);
+    expect(ids()).toEqual([4]);
+
+    feed.changeFilter([]);
+    expect(news.requests).toHaveLength(4);
+    expect(ids()).toEqual([4]);
+    feed.loadMore();
+    expect(news.last).toMatchObject({ page: 2, categories: [] });
+  });
+});
+
+describe('NewsFeed of My News', () => {
+  it('asks with the topics read at each request and invites to choose topics when there are none', () => {
+    const { feed, news, ids } = feedOf(myNews);
+    expect(feed.showsTopicInvite()).toBe(true);
+    feed.loadMore();
+    expect(news.last).toEqual({ tabId: '12', page: 1, word: '', categories: [] });
+    expect(feed.showsTopicInvite()).toBe(false);
+    news.answer(0, [1]);
+    expect(feed.showsTopicInvite()).toBe(true);
+    expect(ids()).toEqual([1]);
+
+    news.topics = [kidney];
+    feed.changeTopics();
+    expect(ids()).toEqual([]);
+    expect(news.last).toEqual({ tabId: '12', page: 1, word: '', categories: [kidney] });
+    news.answer(1, [5]);
+    expect(ids()).toEqual([5]);
+    expect(feed.showsTopicInvite()).toBe(false);
+  });
+
+  it('a topic change drops the outstanding page; an unselected My News stays empty until selected', () => {
+    const selected = feedOf(myNews);
+    selected.feed.loadMore();
+    selected.news.topics = [kidney];
+    selected.feed.changeTopics();
+    selected.news.answer(0, [1]);
+    selected.news.answer(1, [2]);
+    expect(selected.ids()).toEqual([2]);
+
+    const waiting = feedOf(myNews, 3);
+    waiting.feed.changeTopics();
+    expect(waiting.news.requests).toHaveLength(0);
+    waiting.feed.selectTab('12');
+    expect(waiting.news.requests).toHaveLength(1);
+  });
+
+  it('a destroyed list drops its outstanding page', () => {
+    const { feed, news, ids } = feedOf(tab7);
+    feed.loadMore();
+    feed.destroy();
+    expect(news.requests[0].answer.observed).toBe(false);
+    expect(ids()).toEqual([]);
+  });
+});

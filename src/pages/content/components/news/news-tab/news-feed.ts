@@ -1,0 +1,168 @@
+import { computed, signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+import { PaginationResult } from '../../../../auth/models/pagination-result';
+import { Category } from '../../../../auth/models/user';
+import { NewsItem, NewsRequest, NewsTab } from '../../../models/news';
+
+/** What a feed needs of the news catalogue. */
+export interface NewsSource {
+  getNews(request: NewsRequest): Observable<PaginationResult<NewsItem>>;
+  getMyNewsCategories(): Category[];
+}
+
+/** The state of a list before its first page: page 0, no items. */
+function startPage(): PaginationResult<NewsItem> {
+  return { current_page: 0, total_pages: 1, total_count: 0, data: [] };
+}
+
+/**
+ * The endless list of one news tab: which page to ask for next, and what to do with
+ * the pages that arrive. A list only loads while its tab is the selected one, one
+ * page at a time; a start-over (search, filter, topics) drops the request that was
+ * outstanding, so a page asked for under the old word or categories never shows.
+ */
+export class NewsFeed {
+  private readonly resultState = signal<PaginationResult<NewsItem>>(startPage());
+  private readonly loading = signal(false);
+  private readonly chosen = signal<readonly Category[]>([]);
+  private readonly topicCount = signal(0);
+  private selectedTab: unknown;
+  private searchWord = '';
+  /** Raised at every start-over; a page answering an older generation is dropped. */
+  private generation = 0;
+  private outstanding: Subscription | undefined;
+
+  /** The last page's numbers and every item shown, in order of arrival. */
+  readonly result = this.resultState.asReadonly();
+  /** The items shown. */
+  readonly items = computed(() => this.resultState().data);
+  /** Whether a page request of this list is outstanding. */
+  readonly isLoading = this.loading.asReadonly();
+  /** The categories chosen in the specialty filter. */
+  readonly selectedCategories = this.chosen.asReadonly();
+  /** My News without a chosen topic, once nothing is loading: the list invites to choose some. */
+  readonly showsTopicInvite = computed(() => this.tab.isMyNews && !this.loading() && this.topicCount() === 0);
+
+  constructor(
+    readonly tab: NewsTab,
+    selectedTab: unknown,
+    private readonly source: NewsSource,
+    /** Told whenever a page load of this list ends, with a page or a failure. */
+    private readonly loadEnded: () => void = () => undefined,
+  ) {
+    this.selectedTab = selectedTab;
+    this.countTopics();
+  }
+
+  /** Whether this list's tab is the selected one. */
+  get isSelected(): boolean {
+    return this.selectedTab === this.tab.tabID;
+  }
+
+  /** Asks for the next page, unless this tab is not selected or a page is already on its way. */
+  loadMore(): void {
+    if (!this.isSelected || this.loading()) {
+      // The scroll indicator waits for the outstanding page, or has nothing to wait for.
+      if (!this.loading()) this.loadEnded();
+      return;
+    }
+    this.request(false);
+  }
+
+  /** The search word changed: the selected list starts over from page 1 with it. */
+  search(word: string): void {
+    if (!this.isSelected) return;
+    this.searchWord = word;
+    this.startOver(true);
+  }
+
+  /**
+   * The member confirmed a new filter selection. A non-empty one starts the list over
+   * without a search word; an empty one keeps the items and applies to later pages.
+   */
+  changeFilter(categories: readonly Category[]): void {
+    this.chosen.set([...categories]);
+    if (categories.length === 0) return;
+    this.resultState.set(startPage());
+    this.searchWord = '';
+    // The outstanding page was asked for under the old filter: it is dropped, and
+    // page 1 of the new one asked for at once rather than never.
+    this.startOver(false);
+  }
+
+  /** The chosen topics changed (My News only): empty the list, and reload when selected. */
+  changeTopics(): void {
+    this.countTopics();
+    this.drop();
+    this.resultState.set(startPage());
+    this.loading.set(false);
+    this.searchWord = '';
+    this.loadMore();
+  }
+
+  /** A tab was selected on the news screen: load this list if it is the one and still empty. */
+  selectTab(tabID: unknown): void {
+    this.selectedTab = tabID;
+    if (this.resultState().data.length === 0) this.loadMore();
+  }
+
+  /** Drops the outstanding request; its page will not touch the list. */
+  destroy(): void {
+    this.drop();
+  }
+
+  private startOver(replaceOnArrival: boolean): void {
+    this.drop();
+    this.resultState.update((result) => ({ ...result, current_page: 0 }));
+    this.loading.set(false);
+    this.request(replaceOnArrival);
+  }
+
+  private request(replaceOnArrival: boolean): void {
+    const generation = this.generation;
+    const previousPage = this.resultState().current_page;
+    const page = previousPage + 1;
+    this.loading.set(true);
+    this.resultState.update((result) => ({ ...result, current_page: page }));
+    const categories = this.tab.isMyNews ? this.source.getMyNewsCategories() : this.chosen();
+    if (this.tab.isMyNews) this.topicCount.set(categories.length);
+    const request: NewsRequest = { tabId: this.tab.tabID, page, word: this.searchWord, categories };
+    const settle = () => {
+      this.outstanding = undefined;
+      this.loading.set(false);
+      this.loadEnded();
+    };
+    this.outstanding = this.source.getNews(request).subscribe({
+      next: (answer) => {
+        if (generation !== this.generation) return;
+        this.resultState.update((result) => ({
+          current_page: answer.current_page,
+          total_pages: answer.total_pages,
+          total_count: answer.total_count,
+          data: replaceOnArrival ? answer.data : [...result.data, ...answer.data],
+        }));
+      },
+      error: () => {
+        if (generation !== this.generation) return;
+        // Ask for the same page at the next trigger instead of skipping it.
+        this.resultState.update((result) =>
+          result.current_page === page ? { ...result, current_page: previousPage } : result,
+        );
+        settle();
+      },
+      complete: () => {
+        if (generation === this.generation) settle();
+      },
+    });
+  }
+
+  private drop(): void {
+    this.generation += 1;
+    this.outstanding?.unsubscribe();
+    this.outstanding = undefined;
+  }
+
+  private countTopics(): void {
+    if (this.tab.isMyNews) this.topicCount.set(this.source.getMyNewsCategories().length);
+  }
+}

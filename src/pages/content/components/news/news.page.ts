@@ -1,0 +1,111 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
+import { IonSegmentView } from '@ionic/angular/ion-segment-view';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { notifications, search } from 'ionicons/icons';
+import { BaseComponent } from '../../../../core/components/base/base.component';
+import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
+import { SIGN_IN_PAGE } from '../../../pages.constants';
+import { NewsTab } from '../../models/news';
+import { NewsTabPage } from './news-tab/news-tab.page';
+import { TAB_CLICK } from './tab-click';
+
+/** The home screen: the header and a tab strip with one news list per tab, My News first. */
+@Component({
+  selector: 'page-news',
+  templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSegmentView,
+    IonSegmentContent,
+    StackStartButtonComponent,
+    NewsTabPage,
+  ],
+})
+export class NewsPage extends BaseComponent implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** True until the tab list has been obtained or has failed. */
+  readonly isLoading = signal(true);
+  /** The tabs of the strip, in order. */
+  readonly tabs = signal<readonly NewsTab[]>([]);
+  /** The `tabID` of the selected tab; unset until the tabs arrive. */
+  readonly selectedTab = signal<unknown>(undefined);
+
+  /** The strip's value for the selected tab (the strip compares texts). */
+  protected readonly selectedValue = computed(() => segmentValue(this.selectedTab()));
+
+  constructor() {
+    super();
+    addIcons({ search, notifications });
+  }
+
+  ngOnInit(): void {
+    if (!this.authService.getUser()) void this.openPage(SIGN_IN_PAGE);
+    this.isLoading.set(true);
+    this.tabs.set([]);
+    this.news
+      .getTabs(1)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (tabs) => {
+          if (tabs.length > 0) this.selectedTab.set(tabs[0].tabID);
+          this.tabs.set(tabs);
+        },
+        error: () => this.isLoading.set(false),
+        complete: () => this.isLoading.set(false),
+      });
+  }
+
+  /** The strip reports a selection: remember it and tell every news list. */
+  selectTab(value: unknown): void {
+    const tab = this.tabs().find((candidate) => segmentValue(candidate.tabID) === String(value));
+    if (!tab) return;
+    this.selectedTab.set(tab.tabID);
+    this.events.publish(TAB_CLICK, tab.tabID);
+  }
+
+  protected contentId(tab: NewsTab): string {
+    return `news-tab-${segmentValue(tab.tabID)}`;
+  }
+
+  protected segmentValue(tabID: unknown): string {
+    return segmentValue(tabID);
+  }
+}
+
+function segmentValue(tabID: unknown): string {
+  return String(tabID);
+}

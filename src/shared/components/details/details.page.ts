@@ -1,0 +1,113 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, shareSocial } from 'ionicons/icons';
+import { BaseComponent } from '../../../core/components/base/base.component';
+import { SystemBrowserService } from '../../../core/services/system-browser.service';
+import { settings } from '../../../config/settings';
+import { NewsItem } from '../../../pages/content/models/news';
+import { FavoriteService } from '../../../pages/content/services/favorite.service';
+import { textOf } from '../../models/record-fields';
+import { RichTextComponent } from '../rich-text/rich-text.component';
+import { StackStartButtonComponent } from '../stack-start-button/stack-start-button.component';
+
+/** One news item in full, with the favorite heart and the share button. */
+@Component({
+  selector: 'page-details',
+  templateUrl: './details.page.html',
+  styleUrl: './details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    RichTextComponent,
+    StackStartButtonComponent,
+  ],
+})
+export class DetailsPage extends BaseComponent implements OnInit {
+  private readonly favorites = inject(FavoriteService);
+  private readonly systemBrowser = inject(SystemBrowserService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** True until the details request has ended. */
+  readonly isLoading = signal(true);
+  /** The item, once it has arrived. */
+  readonly newsItem = signal<NewsItem | null>(null);
+  /** Whether the favorites hold an item with this `id`. */
+  readonly isFavorite = signal(false);
+
+  protected readonly year = new Date().getFullYear();
+  protected readonly title = computed(() => textOf(this.newsItem(), 'title'));
+  protected readonly image = computed(() => textOf(this.newsItem(), 'image'));
+  protected readonly author = computed(() => textOf(this.newsItem(), 'add_by'));
+  protected readonly date = computed(() => textOf(this.newsItem(), 'date'));
+
+  constructor() {
+    super();
+    addIcons({ heart, 'heart-outline': heartOutline, 'share-social': shareSocial });
+  }
+
+  ngOnInit(): void {
+    this.news
+      .getNewsDetails(this.navParams.get('id'))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (item) => {
+          this.newsItem.set(item);
+          this.isFavorite.set(this.favorites.has(item));
+        },
+        error: () => this.isLoading.set(false),
+        complete: () => this.isLoading.set(false),
+      });
+  }
+
+  /** Adds the item to the favorites or removes it, with a toast either way. */
+  toggleFavorite(): void {
+    const item = this.newsItem();
+    if (!item) return;
+    if (this.isFavorite()) {
+      this.favorites.remove(item);
+      void this.message.displayToast(`${this.title()} removed from your favorites`);
+    } else {
+      this.favorites.add(item);
+      void this.message.displayToast(`${this.title()} added to your favorites`);
+    }
+    this.isFavorite.update((favorite) => !favorite);
+  }
+
+  /** Recommends the app through the share sheet; a completed share closes the screen. */
+  async sharing(): Promise<void> {
+    const completed = await this.share.share({
+      text: `check this news:  ${settings.publicWebAddress}`,
+      title: '',
+    });
+    if (completed && !this.destroyRef.destroyed) await this.view.dismiss();
+  }
+
+  /** Opens the full article outside the app (web addresses only). */
+  protected readMore(): void {
+    this.systemBrowser.open(this.newsItem()?.link);
+  }
+}
