@@ -1,16 +1,21 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { NewsCatalogue } from '../content/news-catalogue';
 import { sendText } from '../http/send';
+import { byteRange } from './byte-range';
 import { demoPdf } from './demo-pdf';
 import { PICTURE_SIZES, pictureSvg, type PictureKind } from './picture-svg';
 
 const PICTURE_PATH = /^\/media\/img\/([a-z]+)-(\d{1,6})\.svg$/;
 const DOCUMENT_PATH = /^\/media\/docs\/(\d{1,6})\.pdf$/;
+const VIDEO_PATH = '/media/video/sample.mp4';
+// A 4-second clip of our own making, so that the video screen plays without the internet.
+const SAMPLE_CLIP = new URL('./sample-clip.mp4', import.meta.url);
 // Everything here is generated from its address alone, so it never changes.
 const FOREVER = 'public, max-age=31536000, immutable';
 const MAX_CACHED = 2000;
 
-/** Serves the generated pictures and the documents attached to news items. */
+/** Serves the generated pictures, the documents attached to news items and the sample video. */
 export class MediaRoute {
   private readonly cache = new Map<string, Buffer>();
 
@@ -27,6 +32,14 @@ export class MediaRoute {
         Buffer.from(pictureSvg(picture[1] as PictureKind, Number(picture[2]))),
       );
       this.send(request, response, path, 'image/svg+xml', body);
+      return;
+    }
+    if (path === VIDEO_PATH) {
+      this.sendVideo(
+        request,
+        response,
+        this.cached(path, () => readFileSync(SAMPLE_CLIP)),
+      );
       return;
     }
     const document = DOCUMENT_PATH.exec(path);
@@ -67,6 +80,29 @@ export class MediaRoute {
     }
     response.writeHead(200, { ...headers, 'Content-Length': body.length });
     response.end(request.method === 'HEAD' ? undefined : body);
+  }
+
+  /** Video players ask for byte ranges (Safari refuses to play without them). */
+  private sendVideo(request: IncomingMessage, response: ServerResponse, body: Buffer): void {
+    const range = byteRange(request.headers.range, body.length);
+    const headers = {
+      'Content-Type': 'video/mp4',
+      'Cache-Control': FOREVER,
+      'Accept-Ranges': 'bytes',
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (range === 'unsatisfiable') {
+      response.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}` });
+      response.end();
+      return;
+    }
+    const [start, end] = range ?? [0, body.length - 1];
+    response.writeHead(range ? 206 : 200, {
+      ...headers,
+      'Content-Length': end - start + 1,
+      ...(range ? { 'Content-Range': `bytes ${start}-${end}/${body.length}` } : {}),
+    });
+    response.end(request.method === 'HEAD' ? undefined : body.subarray(start, end + 1));
   }
 
   private cached(key: string, make: () => Buffer): Buffer {

@@ -46,3 +46,30 @@ describe('pictures', () => {
     }
   });
 });
+
+describe('the sample video', () => {
+  it('is a small MP4 clip, served whole or by byte range for players that seek', async () => {
+    const whole = await fetch(`${server.url}/media/video/sample.mp4`);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('content-type'), 'video/mp4');
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    const body = Buffer.from(await whole.arrayBuffer());
+    assert.ok(body.length > 1000 && body.length < 300_000, `${body.length} bytes`);
+    assert.equal(body.subarray(4, 8).toString('latin1'), 'ftyp');
+
+    const cases: [string, number, string | null, Buffer | null][] = [
+      ['bytes=0-1', 206, `bytes 0-1/${body.length}`, body.subarray(0, 2)],
+      ['bytes=-4', 206, `bytes ${body.length - 4}-${body.length - 1}/${body.length}`, body.subarray(-4)],
+      [`bytes=10-${body.length + 99}`, 206, `bytes 10-${body.length - 1}/${body.length}`, body.subarray(10)],
+      [`bytes=${body.length}-`, 416, `bytes */${body.length}`, null],
+      ['bytes=0-1,4-5', 200, null, body],
+    ];
+    for (const [range, status, contentRange, expected] of cases) {
+      const answer = await fetch(`${server.url}/media/video/sample.mp4`, { headers: { Range: range } });
+      assert.equal(answer.status, status, range);
+      assert.equal(answer.headers.get('content-range'), contentRange, range);
+      const received = Buffer.from(await answer.arrayBuffer());
+      if (expected) assert.deepEqual(received, expected, range);
+    }
+  });
+});

@@ -18,8 +18,10 @@ function slide(baseEl: HTMLElement, from: typeof SHOWN, to: typeof SHOWN): Anima
   const backdrop = createAnimation()
     .addElement(root.querySelector('ion-backdrop') ?? [])
     .fromTo('opacity', from.backdrop, to.backdrop);
+  // The Material style starts the wrapper almost transparent, for its own fade.
   const wrapper = createAnimation()
     .addElement(root.querySelector('.modal-wrapper') ?? [])
+    .beforeStyles({ opacity: '1' })
     .fromTo('transform', from.transform, to.transform);
   return createAnimation()
     .addElement(baseEl)

@@ -12,6 +12,12 @@ export const settings = {
   documentViewerAddress: 'https://docs.valden.org/viewer',
   /** The app's public web address, carried by the share text of a news item. */
   publicWebAddress: 'https://www.valden.org/corvane',
-  /** Sample clip played by the video details screen. */
-  sampleVideoAddress: 'https://videos.pexels.com/video-files/3195394/3195394-uhd_2560_1440_25fps.mp4',
+  /**
+   * Sample clip played by the video details screen: a public stock clip in phone
+   * builds, and in web builds the demo server's own clip, so that it plays offline.
+   */
+  sampleVideoAddress:
+    typeof CORVANE_SERVER_ADDRESS === 'string'
+      ? 'https://videos.pexels.com/video-files/3195394/3195394-uhd_2560_1440_25fps.mp4'
+      : 'media/video/sample.mp4',
 } as const;

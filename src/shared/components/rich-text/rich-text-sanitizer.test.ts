@@ -29,11 +29,19 @@ describe('sanitizeRichText', () => {
     ['an obfuscated javascript: link', '<a href="jav&#x09;ascript:alert(1)">x</a>', 'a[href]'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', 'a[href]'],
     ['an iframe', '<iframe src="https://evil.example"></iframe>', 'iframe'],
-    ['a form', '<form action="https://evil.example"><input name="p"><button>Go</button></form>', 'form, input, button'],
+    [
+      'a form',
+      '<form action="https://evil.example"><input name="p"><button>Go</button></form>',
+      'form, input, button',
+    ],
     ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
     ['an SVG with a handler', '<svg><animate onbegin="alert(1)"></animate></svg>', 'svg, animate'],
     ['a style element', '<style>body { display: none }</style>', 'style'],
-    ['an autofocus handler', '<div tabindex="0" autofocus onfocus="alert(1)">x</div>', '[onfocus], [autofocus]'],
+    [
+      'an autofocus handler',
+      '<div tabindex="0" autofocus onfocus="alert(1)">x</div>',
+      '[onfocus], [autofocus]',
+    ],
   ])('removes %s', (_case, markup, selector) => {
     expect(parse(markup).querySelector(selector)).toBeNull();
   });

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+import { useApp } from './support/app-under-test';
+import { signedInStorage } from './support/signed-in-storage';
+
+const app = useApp();
+
+/** The address segments of the registry, in its order, read from its source. */
+const registered = Array.from(
+  readFileSync(new URL('../src/app/screen-registry.ts', import.meta.url), 'utf8').matchAll(
+    /segment: '([\w-]+)'/g,
+  ),
+  (match) => match[1],
+);
+
+/** What each screen shows of its own when opened alone: a text, or an element of it. */
+const expected: Record<string, { text?: string | RegExp; css?: string; signedOut?: true }> = {
+  password: { text: 'Reset Password' },
+  // A signed-in member is sent on to the news: this one is walked signed out.
+  'sign-in': { css: '#login-button', signedOut: true },
+  'sign-up': { text: 'CREATE ACCOUNT' },
+  categories: { text: 'Categories' },
+  membership: { text: 'Membership Options' },
+  favorites: { text: 'Favorite News' },
+  'after-login-profile-modal': { text: 'Fill your information' },
+  // Opened alone, a news list has no tab to list: its footer shows.
+  'news-tab': { text: /^© \d{4} Valden$/ },
+  news: { text: 'My News' },
+  notifications: { text: 'No Notifications Yet..' },
+  photos: { text: 'Photos' },
+  'poll-details': { text: 'Details' },
+  profile: { text: 'Profile' },
+  quizzes: { text: 'Start Quiz' },
+  polls: { css: 'poll-item' },
+  'search-pop': { css: 'ion-searchbar' },
+  setting: { text: 'Settings' },
+  'social-media': { css: 'ion-icon[name="logo-facebook"]' },
+  'add-topics': { text: 'No More Topics..' },
+  'sub-category': { text: 'Business' },
+  'my-topics': { text: 'No Topics Are Chosen Yet..' },
+  topics: { text: 'My Topics' },
+  'video-details': { text: 'Our World: The War Widows of Afghanistan' },
+  details: { text: 'Details' },
+};
+
+describe('every registered screen opens by its address', () => {
+  it('the registry holds the 24 screens, each with an expectation here', () => {
+    assert.equal(registered.length, 24);
+    assert.deepEqual([...registered].sort(), Object.keys(expected).sort());
+  });
+
+  for (const segment of registered) {
+    it(`/${segment}`, async () => {
+      const shows = expected[segment];
+      assert.ok(shows, `no expectation for /${segment}`);
+      const storage = shows.signedOut ? undefined : await signedInStorage(app.url);
+      const { page, context, errors } = await app.newPage({ storage });
+      try {
+        await page.goto(`${app.url}/${segment}`);
+        // The screen on top of the root stack, or the modal a screen presents itself in.
+        const screen = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-modal');
+        const own = shows.text
+          ? screen.getByText(shows.text, { exact: true }).first()
+          : screen.locator(shows.css!).first();
+        await own.waitFor({ state: shows.text ? 'visible' : 'attached', timeout: 10_000 });
+        // Let the screen's first requests settle before reading the errors.
+        await page.waitForLoadState('networkidle');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { NavigationService } from '../../../../core/services/navigation.service';
+import { SAMPLE_PARAGRAPH, VideoDetailsPage } from './video-details.page';
+
+async function render() {
+  const nav = { presentPopover: vi.fn(async () => ({}) as HTMLIonPopoverElement) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular({ mode: 'md' }),
+      { provide: NavigationService, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(VideoDetailsPage);
+  await fixture.whenStable();
+  return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, nav };
+}
+
+describe('VideoDetailsPage', () => {
+  it('plays the sample clip inline, muted so that it may start by itself, loading it whole', async () => {
+    const { element } = await render();
+    const video = element.querySelector('video')!;
+    expect(video.getAttribute('src')).toBe('media/video/sample.mp4');
+    expect(video.muted).toBe(true);
+    for (const attribute of ['playsinline', 'controls', 'autoplay'])
+      expect(video.hasAttribute(attribute)).toBe(true);
+    expect(video.getAttribute('preload')).toBe('auto');
+  });
+
+  it('shows the marks in their active look, the figures never changing', async () => {
+    const { fixture, page, element } = await render();
+    const active = () =>
+      Array.from(element.querySelectorAll('.mark.active'), (mark) => mark.getAttribute('aria-label'));
+    const figures = () =>
+      Array.from(element.querySelector('.figures')!.children, (figure) => figure.textContent!.trim());
+    const before = figures();
+    page.like();
+    await fixture.whenStable();
+    expect(active()).toEqual(['Like']);
+    page.disLike();
+    await fixture.whenStable();
+    expect(active()).toEqual(['Dislike']);
+    expect(figures()).toEqual(before);
+    expect(before).toEqual(['30 m Ago', '42K', '160', '150']);
+  });
+
+  it('opens the social-media popover from the tap, with its pinning class', async () => {
+    const { element, nav } = await render();
+    element.querySelector<HTMLElement>('#share-button')!.click();
+    expect(nav.presentPopover).toHaveBeenCalledWith('SocialMediaPage', {
+      event: expect.any(Event),
+      cssClass: 'socialMedia',
+    });
+  });
+
+  it('has a paragraph of 305 characters and a comment of its first 62', async () => {
+    const { element } = await render();
+    expect(SAMPLE_PARAGRAPH).toHaveLength(305);
+    expect(element.querySelector('.comment p')!.textContent).toBe(SAMPLE_PARAGRAPH.slice(0, 62));
+  });
+});
