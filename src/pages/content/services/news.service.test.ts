@@ -97,13 +97,11 @@ describe('NewsService pages', () => {
   ])('%s', async (_case, request, url) => {
     const { news, http } = setUp();
     const page = firstValueFrom(news.getNews(request));
-    http
-      .expectOne(url)
-      .flush({
-        ok: true,
-        data: [{ id: 1, title: 'A', style: '2' }],
-        pagination: { current_page: request.page, total_pages: 3, total_count: 21 },
-      });
+    http.expectOne(url).flush({
+      ok: true,
+      data: [{ id: 1, title: 'A', style: '2' }],
+      pagination: { current_page: request.page, total_pages: 3, total_count: 21 },
+    });
     expect(await page).toEqual({
       current_page: request.page,
       total_pages: 3,
