@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { notifications, search } from 'ionicons/icons';
+
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
 
 /** One tile of the grid. */
 export interface CategoryTile {
@@ -32,7 +30,7 @@ const SAMPLE_CATEGORIES: readonly CategoryTile[] = [
   templateUrl: './categories.page.html',
   styleUrl: './categories.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, IonIcon, IonTitle, IonContent],
+  imports: [HeaderActionsComponent, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
 })
 export class CategoriesPage extends BaseComponent {
   /** The six sample categories, twice. */
@@ -40,15 +38,10 @@ export class CategoriesPage extends BaseComponent {
 
   constructor() {
     super();
-    addIcons({ search, notifications });
   }
 
   /** Opens the sample list, whichever tile was tapped. */
   openCategory(): Promise<boolean> {
     return this.pushPage('SubCategoryPage', {});
-  }
-
-  protected openNotifications(): void {
-    void this.pushPage('NotificationsPage', {});
   }
 }

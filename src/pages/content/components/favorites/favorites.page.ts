@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { heartOutline, notifications, search, trash } from 'ionicons/icons';
+import { heartOutline, trash } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { NewsItemComponent } from '../../../../shared/components/news-item/news-item.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
@@ -16,6 +16,7 @@ import { textOf } from '../../../../shared/models/record-fields';
 import { DETAILS_PAGE } from '../../../pages.constants';
 import { NewsItem } from '../../models/news';
 import { FavoriteService } from '../../services/favorite.service';
+import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
 
 /** The favorite news kept on the device, filtered by the search word. */
 @Component({
@@ -24,6 +25,7 @@ import { FavoriteService } from '../../services/favorite.service';
   styleUrl: './favorites.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HeaderActionsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,7 +46,7 @@ export class FavoritesPage extends BaseComponent implements OnInit {
 
   constructor() {
     super();
-    addIcons({ search, notifications, trash, heartOutline });
+    addIcons({ trash, heartOutline });
   }
 
   ngOnInit(): void {
@@ -69,10 +71,6 @@ export class FavoritesPage extends BaseComponent implements OnInit {
   /** Opens the item in full. */
   openDetails(item: NewsItem): void {
     void this.pushPage(DETAILS_PAGE, { id: item.id, type: 'all' });
-  }
-
-  protected openNotifications(): void {
-    void this.pushPage('NotificationsPage');
   }
 }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,9 +6,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { notificationsOutline, search } from 'ionicons/icons';
+import { notificationsOutline } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
+import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
 
 /** The member's notifications; the server sends none, so the screen shows its empty state. */
 @Component({
@@ -18,10 +18,10 @@ import { StackStartButtonComponent } from '../../../../shared/components/stack-s
   styleUrl: './notifications.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HeaderActionsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonIcon,
     IonTitle,
     IonContent,
@@ -34,6 +34,6 @@ export class NotificationsPage extends BaseComponent {
 
   constructor() {
     super();
-    addIcons({ notificationsOutline, search });
+    addIcons({ notificationsOutline });
   }
 }

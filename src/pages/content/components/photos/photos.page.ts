@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,10 +8,9 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, notifications, search } from 'ionicons/icons';
-import { NavigationService } from '../../../../core/services/navigation.service';
+import { close } from 'ionicons/icons';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
-import { GlobalsService } from '../../../../shared/services/globals.service';
+import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
 
 const SAMPLE_PICTURES = [
   'assets/imgs/001.png',
@@ -27,6 +26,7 @@ const SAMPLE_PICTURES = [
   styleUrl: './photos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HeaderActionsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -39,16 +39,13 @@ const SAMPLE_PICTURES = [
   ],
 })
 export class PhotosPage {
-  protected readonly globals = inject(GlobalsService);
-  private readonly nav = inject(NavigationService);
-
   /** The four sample pictures, twice. */
   readonly photos: readonly string[] = [...SAMPLE_PICTURES, ...SAMPLE_PICTURES];
   /** The picture open in the viewer, or null. */
   readonly viewed = signal<string | null>(null);
 
   constructor() {
-    addIcons({ search, notifications, close });
+    addIcons({ close });
   }
 
   /** Opens the picture in the full-screen viewer. */
@@ -59,9 +56,5 @@ export class PhotosPage {
   /** Closes the viewer, back to the list. */
   closeViewer(): void {
     this.viewed.set(null);
-  }
-
-  protected openNotifications(): void {
-    void this.nav.push('NotificationsPage');
   }
 }

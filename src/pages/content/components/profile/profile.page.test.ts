@@ -147,7 +147,7 @@ describe('ProfilePage', () => {
 
   it('pushes the notifications from its header', async () => {
     const { element, pushed } = await render(ACCOUNT);
-    element.querySelector<HTMLElement>('#profile-notifications')!.click();
+    element.querySelector<HTMLElement>('header-actions ion-button:nth-of-type(2)')!.click();
     expect(pushed).toEqual(['NotificationsPage']);
   });
 });

@@ -7,12 +7,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { camera, close, notifications, pencil, search } from 'ionicons/icons';
+import { camera, close, pencil } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { CameraService, PictureSource } from '../../../../core/services/camera.service';
 import { ProfileFormPage } from '../../../../shared/components/profile-form/profile-form.page';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { ShowProfilePage } from './show-profile/show-profile.page';
+import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
 
 /** Shown when the member has no picture or it cannot be loaded. */
 export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile.png';
@@ -24,6 +25,7 @@ export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile.png';
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HeaderActionsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -57,7 +59,7 @@ export class ProfilePage extends BaseComponent {
 
   constructor() {
     super();
-    addIcons({ camera, close, notifications, pencil, search });
+    addIcons({ camera, close, pencil });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 

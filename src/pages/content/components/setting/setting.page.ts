@@ -1,24 +1,20 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import type { CheckboxCustomEvent, SelectCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { notifications, search } from 'ionicons/icons';
+
 import { MyApp } from '../../../../app/my-app.component';
-import { NavigationService } from '../../../../core/services/navigation.service';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
-import { GlobalsService } from '../../../../shared/services/globals.service';
 import { markShownScreens } from './mark-shown-screens';
+import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
 
 /** Three settings; only the animation switch has an effect, on the whole app. */
 @Component({
@@ -27,11 +23,10 @@ import { markShownScreens } from './mark-shown-screens';
   styleUrl: './setting.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HeaderActionsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -45,8 +40,6 @@ import { markShownScreens } from './mark-shown-screens';
 export class SettingPage {
   private readonly myApp = inject(MyApp);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  protected readonly globals = inject(GlobalsService);
-  private readonly nav = inject(NavigationService);
 
   /** The chosen language; nothing reads it, the app's texts stay English. */
   readonly language = signal('en');
@@ -55,9 +48,7 @@ export class SettingPage {
   /** The animation switch as this screen shows it. */
   readonly action = signal(this.myApp.animateVarible());
 
-  constructor() {
-    addIcons({ search, notifications });
-  }
+  constructor() {}
 
   /** Turns the app-wide entrance animations on or off, as the checkbox now says. */
   animateApp(event: CheckboxCustomEvent): void {
@@ -70,9 +61,5 @@ export class SettingPage {
 
   protected chooseLanguage(event: SelectCustomEvent<string>): void {
     this.language.set(event.detail.value);
-  }
-
-  protected openNotifications(): void {
-    void this.nav.push('NotificationsPage');
   }
 }

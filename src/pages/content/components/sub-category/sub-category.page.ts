@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,11 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { eye, notifications, search, thumbsDown, thumbsUp } from 'ionicons/icons';
+import { eye, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { DETAILS_PAGE } from '../../../pages.constants';
 import { LikeMarks, NO_MARKS, toggleDislike, toggleLike } from '../../models/like-marks';
+import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
 
 /** One sample card of the list. */
 export interface SampleCard {
@@ -31,10 +31,10 @@ const CARD_COUNT = 8;
   styleUrl: './sub-category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HeaderActionsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonIcon,
     IonTitle,
     IonContent,
@@ -54,7 +54,7 @@ export class SubCategoryPage extends BaseComponent {
 
   constructor() {
     super();
-    addIcons({ search, notifications, eye, 'thumbs-up': thumbsUp, 'thumbs-down': thumbsDown });
+    addIcons({ eye, 'thumbs-up': thumbsUp, 'thumbs-down': thumbsDown });
   }
 
   /** Turns the like of the card over; the tap does not open the card. */
@@ -77,10 +77,6 @@ export class SubCategoryPage extends BaseComponent {
   /** Enter on the card itself opens it; Enter on a mark only sets the mark. */
   protected openCardFromKey(event: Event): void {
     if (event.target === event.currentTarget) void this.openCard();
-  }
-
-  protected openNotifications(): void {
-    void this.pushPage('NotificationsPage', {});
   }
 
   private updateMarks(index: number, change: (marks: LikeMarks) => LikeMarks): void {

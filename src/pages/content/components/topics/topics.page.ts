@@ -1,9 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -11,13 +9,13 @@ import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
 import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { AddTopicsPage } from './add-topics/add-topics.page';
 import { MyTopicsPage } from './my-topics/my-topics.page';
 import { TopicListScreen } from './topic-list-screen';
+import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
 
 /** Identifier of a tab of the topics screen. */
 export type TopicsTab = 'myTopics' | 'addTopics';
@@ -31,11 +29,10 @@ let instances = 0;
   styleUrl: './topics.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HeaderActionsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonSegment,
@@ -59,7 +56,6 @@ export class TopicsPage extends BaseComponent implements AfterViewInit {
 
   constructor() {
     super();
-    addIcons({ search });
   }
 
   ngAfterViewInit(): void {
