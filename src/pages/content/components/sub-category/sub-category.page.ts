@@ -2,16 +2,14 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { eye, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { DETAILS_PAGE } from '../../../pages.constants';
 import { LikeMarks, NO_MARKS, toggleDislike, toggleLike } from '../../models/like-marks';
 import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
+import { SampleFiguresComponent } from '../../../../shared/components/sample-figures/sample-figures.component';
 
 /** One sample card of the list. */
 export interface SampleCard {
@@ -31,11 +29,11 @@ const CARD_COUNT = 8;
   styleUrl: './sub-category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SampleFiguresComponent,
     HeaderActionsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonIcon,
     IonTitle,
     IonContent,
     StackStartButtonComponent,
@@ -51,11 +49,6 @@ export class SubCategoryPage extends BaseComponent {
       marks: NO_MARKS,
     })),
   );
-
-  constructor() {
-    super();
-    addIcons({ eye, 'thumbs-up': thumbsUp, 'thumbs-down': thumbsDown });
-  }
 
   /** Turns the like of the card over; the tap does not open the card. */
   like(index: number, event?: Event): void {

@@ -34,7 +34,9 @@ describe('VideoDetailsPage', () => {
     const active = () =>
       Array.from(element.querySelectorAll('.mark.active'), (mark) => mark.getAttribute('aria-label'));
     const figures = () =>
-      Array.from(element.querySelector('.figures')!.children, (figure) => figure.textContent!.trim());
+      Array.from(element.querySelector('.figures sample-figures')!.children, (figure) =>
+        figure.textContent!.trim(),
+      );
     const before = figures();
     page.like();
     await fixture.whenStable();

@@ -16,11 +16,12 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { eye, shareSocial, thumbsDown, thumbsUp } from 'ionicons/icons';
+import { shareSocial } from 'ionicons/icons';
 import { settings } from '../../../../config/settings';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { NO_MARKS, toggleDislike, toggleLike } from '../../models/like-marks';
+import { SampleFiguresComponent } from '../../../../shared/components/sample-figures/sample-figures.component';
 
 /** The fixed sample paragraph (305 characters of typesetting filler). */
 export const SAMPLE_PARAGRAPH =
@@ -33,6 +34,7 @@ export const SAMPLE_PARAGRAPH =
   styleUrl: './video-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SampleFiguresComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -61,7 +63,7 @@ export class VideoDetailsPage {
   } as const;
 
   constructor() {
-    addIcons({ eye, 'share-social': shareSocial, 'thumbs-up': thumbsUp, 'thumbs-down': thumbsDown });
+    addIcons({ 'share-social': shareSocial });
   }
 
   /** Sets the like (clearing a dislike), or clears it. */
