@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { addCircle } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { Topic } from '../../../models/topic';
 import { TopicGroup } from '../group-topics';
 import { TopicListScreen } from '../topic-list-screen';
+import { TopicGroupsComponent } from '../topic-groups/topic-groups.component';
 
 /**
  * The catalogue's topics not chosen yet, grouped by tab; each can be added, singly
@@ -25,24 +18,9 @@ import { TopicListScreen } from '../topic-list-screen';
   templateUrl: './add-topics.page.html',
   styleUrl: '../topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
 })
 export class AddTopicsPage extends TopicListScreen {
-  constructor() {
-    super();
-    addIcons({ addCircle });
-  }
-
   /** Adds the topic to My News. */
   protected addTopic(topic: Topic): void {
     this.topicStore.add(topic);

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { Topic } from '../../../models/topic';
 import { TopicGroup } from '../group-topics';
 import { TopicListScreen } from '../topic-list-screen';
+import { TopicGroupsComponent } from '../topic-groups/topic-groups.component';
 
 /** The chosen topics of My News, grouped by tab; each can be removed, singly or by group. */
 @Component({
@@ -21,24 +14,9 @@ import { TopicListScreen } from '../topic-list-screen';
   templateUrl: './my-topics.page.html',
   styleUrl: '../topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
 })
 export class MyTopicsPage extends TopicListScreen {
-  constructor() {
-    super();
-    addIcons({ closeCircle });
-  }
-
   /** Removes the topic from My News. */
   protected removeTopic(topic: Topic): void {
     this.topicStore.remove(topic);
