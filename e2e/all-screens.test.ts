@@ -67,6 +67,13 @@ describe('every registered screen opens by its address', () => {
         // Let the screen's first requests settle before reading the errors.
         await page.waitForLoadState('networkidle');
         assert.deepEqual(errors, []);
+        // The header's end buttons stand after its title, at the right.
+        const actions = screen.locator('ion-header header-actions').first();
+        if ((await actions.count()) > 0) {
+          const title = await screen.locator('ion-header ion-title').first().boundingBox();
+          const buttons = await actions.boundingBox();
+          assert.ok(title && buttons && buttons.x > title.x, 'search and notifications follow the title');
+        }
       } finally {
         await context.close();
       }

@@ -24,9 +24,11 @@ import { GlobalsService } from '../../services/globals.service';
       </ion-button>
     }
   </ion-buttons>`,
+  // A box of its own: the toolbar orders its slots by the slotted element's `order`.
   styles: `
     :host {
-      display: contents;
+      display: flex;
+      align-items: center;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
