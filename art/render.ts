@@ -20,6 +20,7 @@ import { categoryIcons } from './icons';
 import { logos } from './logos';
 import { nativePictures } from './native-icons';
 import { membershipTiles } from './membership';
+import { newsPictures } from './news-pictures';
 import { profilePicture } from './profile';
 import { samples, signInBanner } from './scenes';
 
@@ -49,6 +50,7 @@ function allPictures(): Picture[] {
     profilePicture(),
     ...categoryIcons(),
     ...samples(),
+    ...newsPictures(),
     ...appIcons(),
     ...nativePictures(),
   ];

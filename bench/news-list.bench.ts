@@ -62,7 +62,7 @@ async function routeSyntheticPages(page: Page, origin: string): Promise<() => nu
       return {
         id: 100000 + n,
         title: `Synthetic item ${n + 1}: ${n % 3 === 0 ? 'a longer headline that wraps onto a second line' : 'short'}`,
-        image: process.env['BENCH_NO_PICTURES'] ? '' : `${origin}/media/img/news-${1001 + (n % 300)}.svg`,
+        image: process.env['BENCH_NO_PICTURES'] ? '' : `${origin}/media/img/news-${1001 + (n % 300)}.jpg`,
         date: '12 Dec 2026',
         style: (n % 3) + 1,
       };

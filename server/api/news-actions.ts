@@ -59,7 +59,7 @@ function listItem(item: NewsSeed, origin: string): Record<string, unknown> {
   return {
     id: item.id,
     title: item.title,
-    image: `${origin}/media/img/news-${item.id}.svg`,
+    image: `${origin}/media/img/news-${item.id}.jpg`,
     date: item.date,
     style: item.style,
     ...(item.hasDocument ? { document: `${origin}/media/docs/${item.id}.pdf` } : {}),

@@ -4,9 +4,11 @@ import type { NewsCatalogue } from '../content/news-catalogue';
 import { sendText } from '../http/send';
 import { byteRange } from './byte-range';
 import { demoPdf } from './demo-pdf';
+import { newsPicture, newsPictureSlot } from './news-pictures';
 import { PICTURE_SIZES, pictureSvg, type PictureKind } from './picture-svg';
 
 const PICTURE_PATH = /^\/media\/img\/([a-z]+)-(\d{1,6})\.svg$/;
+const NEWS_PICTURE_PATH = /^\/media\/img\/news-(\d{1,6})\.jpg$/;
 const DOCUMENT_PATH = /^\/media\/docs\/(\d{1,6})\.pdf$/;
 const VIDEO_PATH = '/media/video/sample.mp4';
 // A 4-second clip of our own making, so that the video screen plays without the internet.
@@ -32,6 +34,15 @@ export class MediaRoute {
         Buffer.from(pictureSvg(picture[1] as PictureKind, Number(picture[2]))),
       );
       this.send(request, response, path, 'image/svg+xml', body);
+      return;
+    }
+    // Cards show rasters: a list scrolled quickly cannot afford to draw an SVG per new card.
+    const newsPictureMatch = NEWS_PICTURE_PATH.exec(path);
+    if (newsPictureMatch) {
+      const slot = newsPictureSlot(Number(newsPictureMatch[1]));
+      // Kept once per picture of the set, not once per item that shows it.
+      const body = this.cached(`news-picture:${slot}`, () => newsPicture(slot));
+      this.send(request, response, path, 'image/jpeg', body);
       return;
     }
     if (path === VIDEO_PATH) {

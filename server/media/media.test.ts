@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startDemoServer, type DemoServer } from '../demo-server';
+import { NEWS_PICTURE_COUNT, newsPicture, newsPictureFile, newsPictureSlot } from './news-pictures';
 import { PICTURE_SIZES, pictureSvg, type PictureKind } from './picture-svg';
 
 let server: DemoServer;
@@ -43,6 +44,36 @@ describe('pictures', () => {
       '/media/docs/x.pdf',
     ]) {
       assert.equal((await fetch(server.url + path)).status, 404, path);
+    }
+  });
+});
+
+describe('news card pictures', () => {
+  it('are small JPEGs from a fixed set, the same for an item every time, cached for a year', async () => {
+    const bodies = new Map<number, Buffer>();
+    for (let id = 1001; id < 1101; id++) {
+      const answer = await fetch(`${server.url}/media/img/news-${id}.jpg`);
+      assert.equal(answer.status, 200, String(id));
+      assert.equal(answer.headers.get('content-type'), 'image/jpeg');
+      assert.equal(answer.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      const body = Buffer.from(await answer.arrayBuffer());
+      assert.deepEqual([...body.subarray(0, 3)], [0xff, 0xd8, 0xff], String(id));
+      assert.ok(body.length <= 25 * 1024, `${id} has ${body.length} bytes`);
+      const slot = newsPictureSlot(id);
+      if (bodies.has(slot)) assert.deepEqual(body, bodies.get(slot));
+      bodies.set(slot, body);
+    }
+    // A hundred items spread over most of the set rather than a few pictures.
+    assert.ok(bodies.size >= 18, `${bodies.size} pictures`);
+    assert.equal(new Set([...bodies.values()].map((body) => body.toString('base64'))).size, bodies.size);
+    for (const path of ['/media/img/avatar-1.jpg', '/media/img/news-x.jpg', '/media/img/news-1001.jpeg']) {
+      assert.equal((await fetch(server.url + path)).status, 404, path);
+    }
+  });
+
+  it('has one file per slot of the set', () => {
+    for (let slot = 0; slot < NEWS_PICTURE_COUNT; slot++) {
+      assert.ok(newsPicture(slot).length > 1000, newsPictureFile(slot));
     }
   });
 });

@@ -2,6 +2,7 @@ import {
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   effect,
   ElementRef,
@@ -37,7 +38,7 @@ import { NewsItem, NewsTab } from '../../../models/news';
 import { TopicService } from '../../../services/topic.service';
 import { TAB_CLICK } from '../tab-click';
 import { NewsFeed } from './news-feed';
-import { VirtualRows } from './virtual-rows';
+import { VirtualRow, VirtualRows } from './virtual-rows';
 
 /** Height of a card without a picture (the band alone), before it is measured. */
 const BAND_ESTIMATE = 72;
@@ -82,6 +83,21 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   /** The list's state; none when the screen was opened without a tab. */
   readonly feed = signal<NewsFeed | null>(null);
   protected readonly virtualRows = signal<VirtualRows | null>(null);
+  /**
+   * The rows to draw, each with its item. Pairing them here rather than in the
+   * template spares every row a view of its own for the lookup; a row whose item is
+   * gone (a start-over has just emptied the list) is left out.
+   */
+  protected readonly drawnRows = computed(() => {
+    const rows = this.virtualRows()?.rows() ?? [];
+    const items = this.feed()?.items() ?? [];
+    const drawn: (VirtualRow & { readonly item: NewsItem })[] = [];
+    for (const row of rows) {
+      const item = items[row.index];
+      if (item) drawn.push({ ...row, item });
+    }
+    return drawn;
+  });
   protected readonly year = new Date().getFullYear();
 
   private readonly content = viewChild.required(IonContent);

@@ -14,8 +14,8 @@ export interface VirtualRow {
   readonly top: number;
 }
 
-/** Rows drawn beyond each edge of the visible part, so a quick fling shows no gap. */
-const OVERSCAN = 3;
+/** Rows drawn beyond each edge of the visible part: enough for a quick fling, few enough to keep each frame short. */
+const OVERSCAN = 2;
 
 /**
  * A long list drawn a window at a time inside a scrolling element: only the rows
