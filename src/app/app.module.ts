@@ -7,6 +7,7 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { EarlyAnswerInterceptor } from '../core/interceptors/early-answer.interceptor';
 import { HeadersInterceptor } from '../core/interceptors/headers.interceptor';
 import { ResponseInterceptor } from '../core/interceptors/response.interceptor';
 import { appRoutes } from './app-routes';
@@ -14,7 +15,8 @@ import { modalSlideDown, modalSlideUp } from './modal-animations';
 
 /**
  * The application module: the screen registry's routes, the screen kit's look, and
- * the request interceptors in their order (token first, then screening). Services
+ * the request interceptors in their order (token first, then screening, then the
+ * answers that the start script fetched before the app booted). Services
  * are app-wide singletons created on first use.
  */
 export const AppModule: ApplicationConfig = {
@@ -33,5 +35,6 @@ export const AppModule: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeadersInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ResponseInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: EarlyAnswerInterceptor, multi: true },
   ],
 };

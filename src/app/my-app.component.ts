@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +24,7 @@ import { User } from '../pages/auth/models/user';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/pages.constants';
 import { screenNamed, screenRegistry } from './screen-registry';
+import { removeStartShellWhenShown } from './start-shell';
 
 /** A screen entry of the side menu. */
 export interface MenuRoot {
@@ -69,6 +70,8 @@ export class MyApp {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly deepLinks = inject(DeepLinkService);
+  private readonly document = inject(DOCUMENT);
+  private shellRemoval = false;
 
   /** The screen chosen as the first root; empty until the platform is ready. */
   readonly rootPage = signal('');
@@ -135,6 +138,13 @@ export class MyApp {
     void this.nav.setRoot(SIGN_IN_PAGE);
     this.selectedItem.set(null);
     this.member.set(null);
+  }
+
+  /** The first screen is on the stack: the start screen drawn by index.html can go once it shows. */
+  protected firstScreenActivated(): void {
+    if (this.shellRemoval) return;
+    this.shellRemoval = true;
+    removeStartShellWhenShown(this.document);
   }
 
   protected refreshMember(): void {

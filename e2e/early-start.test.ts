@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { signedInStorage } from './support/signed-in-storage';
+import { storageOf, useApp, waitForToast } from './support/app-under-test';
+
+const app = useApp();
+
+const TOPICS = JSON.stringify([{ id: 31, name: 'Living donor liver', tabId: 7, tabLabel: 'Liver' }]);
+
+/** The API actions the page sent, with the kind of request that carried each. */
+function actionsOf(page: Page): { action: string; kind: string }[] {
+  const sent: { action: string; kind: string }[] = [];
+  page.on('request', (request) => {
+    const action = new URL(request.url()).searchParams.get('action');
+    if (action) sent.push({ action, kind: request.resourceType() });
+  });
+  return sent;
+}
+
+describe('the start before the app boots', () => {
+  it('asks for the tabs and the first page of My News once, before the app, which shows them', async () => {
+    const { page, errors } = await app.newPage({
+      storage: { ...(await signedInStorage(app.url)), CorvaneUserTopics: TOPICS },
+    });
+    const sent = actionsOf(page);
+
+    await page.goto(`${app.url}/news`);
+    await page.locator('#news-tab-12 page-news-item').first().waitFor();
+    await page.locator('#start-shell').waitFor({ state: 'detached' });
+
+    const firstRequests = sent.filter(({ action }) => action === 'tabs' || action === 'news');
+    assert.deepEqual(firstRequests, [
+      { action: 'tabs', kind: 'fetch' },
+      { action: 'news', kind: 'fetch' },
+    ]);
+    assert.deepEqual(errors, []);
+  });
+
+  it('still screens the early answer: an ended session shows its toast and returns to sign-in', async () => {
+    const storage = await signedInStorage(app.url);
+    const { page } = await app.newPage({ storage: { ...storage, CorvaneToken: 'no-longer-valid' } });
+    const sent = actionsOf(page);
+
+    await page.goto(`${app.url}/news`);
+    await waitForToast(page, 'You should login first!');
+    await page.locator('#login-button').waitFor();
+
+    assert.equal(sent.filter(({ action }) => action === 'tabs').length, 1);
+    const kept = await storageOf(page);
+    assert.equal(kept['CorvaneUser'], undefined);
+    assert.equal(kept['CorvaneToken'], undefined);
+  });
+});

@@ -1,0 +1,24 @@
+/** How long the drawn start screen may wait for the app's first screen before it goes anyway. */
+const LONGEST_WAIT_MS = 8000;
+
+/**
+ * Removes the start screen that index.html draws before the app's code arrives,
+ * once the first screen of the root stack is shown (its page no longer hidden
+ * for its entrance), so that nothing blank shows in between.
+ */
+export function removeStartShellWhenShown(document: Document): void {
+  const shell = document.getElementById('start-shell');
+  const window = document.defaultView;
+  if (!shell || !window) return;
+  const started = Date.now();
+  const check = () => {
+    const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
+    if (page || Date.now() - started > LONGEST_WAIT_MS) {
+      // One more frame, so that the screen's own first frame is drawn under the shell.
+      window.requestAnimationFrame(() => shell.remove());
+    } else {
+      window.requestAnimationFrame(check);
+    }
+  };
+  window.requestAnimationFrame(check);
+}

@@ -1,0 +1,49 @@
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+
+/** An answer that the start script received before the app booted: its status and raw body. */
+export interface EarlyAnswer {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** Name under which the start script (early-start.js) leaves its pending answers, by full address. */
+export const EARLY_ANSWERS_GLOBAL = 'corvaneEarlyAnswers';
+
+/** How long after the page began loading an early answer may still stand in for the app's own request. */
+export const EARLY_ANSWER_LIFETIME_MS = 30_000;
+
+/**
+ * The answers that the start script asked for while the framework was still
+ * loading. Each is handed out once, for a request to exactly its address, and
+ * only while the app is starting; later requests always go to the server.
+ */
+@Injectable({ providedIn: 'root' })
+export class EarlyAnswersService {
+  private readonly document = inject(DOCUMENT);
+  private readonly pending = new Map<string, Promise<EarlyAnswer>>();
+
+  constructor() {
+    const window = this.document.defaultView as (Window & Record<string, unknown>) | null;
+    const left = window?.[EARLY_ANSWERS_GLOBAL];
+    if (window && left && typeof left === 'object') {
+      for (const [url, answer] of Object.entries(left)) {
+        if (answer instanceof Promise) this.pending.set(url, answer);
+      }
+      delete window[EARLY_ANSWERS_GLOBAL];
+    }
+  }
+
+  /** The pending answer for a request to `url` (resolved against the page), once; none when there is none. */
+  take(url: string): Promise<EarlyAnswer> | undefined {
+    if (this.pending.size === 0) return undefined;
+    if ((this.document.defaultView?.performance.now() ?? Infinity) > EARLY_ANSWER_LIFETIME_MS) {
+      this.pending.clear();
+      return undefined;
+    }
+    const address = new URL(url, this.document.baseURI).href;
+    const answer = this.pending.get(address);
+    this.pending.delete(address);
+    return answer;
+  }
+}
