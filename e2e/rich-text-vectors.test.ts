@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { before, describe, it } from 'node:test';
 import { JSDOM } from 'jsdom';
+import { tally } from './support/tally';
 
 // Known attack payloads shared beside the repository: read from there, never copied in.
 const vectors: { payloads: string[] } = JSON.parse(
@@ -55,5 +56,6 @@ describe('the rich-text sanitiser against known attack payloads', () => {
       assert.deepEqual(offendersIn(clean), [], payload);
       assert.equal(sanitizeRichText(clean), clean, payload);
     }
+    tally('bad-input', { 'rich-text payloads (jsdom)': vectors.payloads.length });
   });
 });

@@ -1,3 +1,4 @@
+import { tally } from '../../../testing/tally';
 import { sanitizeRichText } from './rich-text-sanitizer';
 
 function parse(markup: string): HTMLElement {
@@ -42,8 +43,9 @@ describe('sanitizeRichText', () => {
       '<div tabindex="0" autofocus onfocus="alert(1)">x</div>',
       '[onfocus], [autofocus]',
     ],
-  ])('removes %s', (_case, markup, selector) => {
+  ])('removes %s', async (_case, markup, selector) => {
     expect(parse(markup).querySelector(selector)).toBeNull();
+    await tally('bad-input', { 'rich-text vectors of our own': 1 });
   });
 
   it('gives the same result when sanitising twice, and nothing for what is not text', () => {
