@@ -149,6 +149,24 @@ describe('the Android project', () => {
       'android.intent.category.DEFAULT',
     ]);
   });
+
+  it('opens for no links but its own scheme: no web-address filter, nor associated domains on iOS', () => {
+    const viewFilters = findAll(manifest, 'intent-filter').filter((filter) =>
+      findAll(filter, 'action').some((a) => a.attributes['android:name'] === 'android.intent.action.VIEW'),
+    );
+    const schemes = viewFilters.flatMap((filter) =>
+      findAll(filter, 'data').map((data) => resolve(data.attributes['android:scheme'])),
+    );
+    assert.deepEqual(schemes, [SCHEME]);
+    const hosts = viewFilters.flatMap((filter) =>
+      findAll(filter, 'data').filter((data) => data.attributes['android:host'] !== undefined),
+    );
+    assert.deepEqual(hosts, []);
+    const entitlements = readdirSync(IOS_APP).filter((name) => name.endsWith('.entitlements'));
+    for (const name of entitlements) {
+      assert.doesNotMatch(readFileSync(join(IOS_APP, name), 'utf8'), /associated-domains/, name);
+    }
+  });
 });
 
 describe('the iOS project', () => {

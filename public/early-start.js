@@ -17,6 +17,12 @@
   };
   var user = stored('CorvaneUser');
   var token = stored('CorvaneToken');
+  // The app's own rule (TokenService): a token with control characters or a lone
+  // surrogate, or of thousands of characters, cannot be the server's; sent, it would
+  // only break the request (or throw in encodeURIComponent).
+  var unreadableToken =
+    /[\u0000-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+  if (token && (token.length > 4096 || unreadableToken.test(token))) token = null;
   var segment = location.pathname.replace(/^\/+|\/+$/g, '');
   if (segment === '' || segment === 'news' || segment === 'sign-in') {
     root.classList.add(user ? 'start-news' : 'start-sign-in');

@@ -2,6 +2,7 @@ import { after, before } from 'node:test';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { startDemoServer } from '../../server/demo-server';
 import { findChromium } from './find-chromium';
+import { SecretWatch } from './secret-watch';
 
 /** The demo sign-in of the seeded accounts. */
 export const DEMO = { username: 'demo@valden.org', password: 'transplant' } as const;
@@ -21,6 +22,7 @@ export interface AppUnderTest {
 export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
   const app = {} as AppUnderTest;
   let stopServer: (() => Promise<void>) | undefined;
+  const watches = new Set<SecretWatch>();
   before(async () => {
     const server = await startDemoServer({
       port: 0,
@@ -45,6 +47,17 @@ export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
         isMobile: true,
         deviceScaleFactor: 1,
       });
+      const watch = new SecretWatch(context, app.url, storage ?? {});
+      await watch.start();
+      watches.add(watch);
+      const close = context.close.bind(context);
+      // Every context is searched for secrets as it closes, so a leak fails the test that made it.
+      context.close = async (closeOptions) => {
+        if (!watches.delete(watch)) return close(closeOptions);
+        await watch.collectStorage();
+        await close(closeOptions);
+        watch.report();
+      };
       if (storage) {
         await context.addInitScript((entries) => {
           if (sessionStorage.getItem('e2e-seeded')) return;
@@ -62,8 +75,13 @@ export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
     };
   });
   after(async () => {
+    const left = [...watches];
+    watches.clear();
+    for (const watch of left) await watch.collectStorage();
     await app.browser?.close();
     await stopServer?.();
+    SecretWatch.tallyAll();
+    for (const watch of left) watch.report();
   });
   return app;
 }

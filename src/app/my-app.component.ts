@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +17,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { close, heart, home, logOut, newspaper, notifications, person } from 'ionicons/icons';
 import { DeepLinkService } from '../core/services/deep-link.service';
+import { KeyValueStorageService } from '../core/services/key-value-storage.service';
+import { MessageService } from '../core/services/message.service';
 import { NavigationService } from '../core/services/navigation.service';
 import { PlatformService } from '../core/services/platform.service';
 import { SplashScreenService } from '../core/services/splash-screen.service';
@@ -25,6 +28,9 @@ import { AuthService } from '../pages/auth/services/auth.service';
 import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/pages.constants';
 import { screenNamed, screenRegistry } from './screen-registry';
 import { removeStartShellWhenShown } from './start-shell';
+
+/** Shown whenever the device's storage refuses a change of the member's. */
+export const STORAGE_FULL = "Your device's storage is full: the change could not be saved.";
 
 /** A screen entry of the side menu. */
 export interface MenuRoot {
@@ -71,6 +77,7 @@ export class MyApp {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly document = inject(DOCUMENT);
+  private readonly message = inject(MessageService);
   private shellRemoval = false;
 
   /** The screen chosen as the first root; empty until the platform is ready. */
@@ -92,6 +99,9 @@ export class MyApp {
 
   constructor() {
     addIcons({ close, home, newspaper, heart, person, notifications, 'log-out': logOut });
+    inject(KeyValueStorageService)
+      .writeRefused$.pipe(takeUntilDestroyed())
+      .subscribe(() => void this.message.displayToast(STORAGE_FULL));
     void this.initializeApp();
   }
 

@@ -3,19 +3,41 @@ import { KeyValueStorageService } from './key-value-storage.service';
 
 const TOKEN_KEY = 'CorvaneToken';
 
+/**
+ * What a session token cannot hold: control characters or a lone surrogate (which
+ * cannot even be put into an address), or more than a few thousand characters. Such
+ * a text cannot have come from the server, and sent along it would only break requests.
+ */
+const UNREADABLE_TOKEN =
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what it looks for
+  /[\u0000-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+const LONGEST_TOKEN = 4096;
+
+/** Whether the text can be a session token of the server's (see UNREADABLE_TOKEN). */
+export function isReadableToken(text: string): boolean {
+  return text !== '' && text.length <= LONGEST_TOKEN && !UNREADABLE_TOKEN.test(text);
+}
+
 /** Keeps the session token that every request carries. */
 @Injectable({ providedIn: 'root' })
 export class TokenService {
   private readonly storage = inject(KeyValueStorageService);
 
-  /** Stores the session token. */
-  storeToken(token: string): void {
-    this.storage.set(TOKEN_KEY, token);
+  /** Stores the session token; false when the storage refused it (the old value stays). */
+  storeToken(token: string): boolean {
+    return this.storage.set(TOKEN_KEY, token);
   }
 
-  /** The stored token, or null. */
+  /**
+   * The stored token, or null. An unreadable one counts as none (the server then
+   * ends the session, and the member signs in again); its text is kept aside.
+   */
   getToken(): string | null {
-    return this.storage.get(TOKEN_KEY);
+    const token = this.storage.get(TOKEN_KEY);
+    if (token === null || token === '') return null;
+    if (isReadableToken(token)) return token;
+    this.storage.keepCorrupt(TOKEN_KEY, token);
+    return null;
   }
 
   /** Removes the stored token. */

@@ -3,6 +3,8 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EncodingService } from '../../../core/services/encoding.service';
 import { SecureStoreService } from '../../../core/services/secure-store.service';
+import { TokenService } from '../../../core/services/token.service';
+import { tally } from '../../../testing/tally';
 import { User } from '../models/user';
 import { AuthService } from './auth.service';
 
@@ -115,5 +117,84 @@ describe('AuthService remembered sign-in', () => {
     expect(await auth.getCredentials()).toBeNull();
     localStorage.setItem('credentials', '{"username":"ana"}');
     expect(await auth.getCredentials()).toEqual({ username: 'ana', password: '' });
+  });
+});
+
+describe('AuthService with bad or refused stored data', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const badCredentials = ['{"username": 5}', '[]', '"ana"', 'null', '{"user', '{"password":"p"}'];
+
+  it.each(badCredentials)('credentials %s: no remembered sign-in, the text kept aside once', async (text) => {
+    const { auth, secureStore } = setUp();
+    secureStore.password = 'kept';
+    localStorage.setItem('credentials', text);
+    expect(await auth.getCredentials()).toBeNull();
+    localStorage.setItem('credentials', '[1]');
+    await auth.getCredentials();
+    expect(localStorage.getItem('credentials.corrupt')).toBe(text);
+    expect(secureStore.password, 'the secure store is not touched').toBe('kept');
+  });
+
+  it.each([
+    ['a list', btoa('[]')],
+    ['a text', btoa('"text"')],
+    ['a number', btoa('5')],
+    ['null', btoa('null')],
+  ])('CorvaneUser holding %s counts as signed out and is kept aside', (_case, text) => {
+    const { auth } = setUp();
+    localStorage.setItem('CorvaneUser', text);
+    expect(auth.getUser()).toBeNull();
+    expect(localStorage.getItem('CorvaneUser.corrupt')).toBe(text);
+  });
+
+  it('signs no one in, half or whole, when the storage refuses the token or the record', () => {
+    const { auth } = setUp();
+    const tokens = TestBed.inject(TokenService);
+    const realSetItem = Storage.prototype.setItem;
+    for (const refusedKey of ['CorvaneToken', 'CorvaneUser']) {
+      localStorage.clear();
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+        if (key === refusedKey) throw new DOMException('full', 'QuotaExceededError');
+        realSetItem.call(this, key, value);
+      });
+      expect(auth.startSession(member('Ana'), 'k1')).toBe(false);
+      expect(auth.getUser()).toBeNull();
+      expect(tokens.getToken()).toBeNull();
+      vi.restoreAllMocks();
+    }
+    expect(auth.startSession(member('Ana'), 'k1')).toBe(true);
+    expect(auth.getUser()?.getName()).toBe('Ana');
+    expect(tokens.getToken()).toBe('k1');
+  });
+
+  it('keeps the remembered pair whole when the storage refuses the new user name', async () => {
+    const { auth, secureStore } = setUp();
+    await auth.setCredentials('ana', 'first');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(await auth.setCredentials('bo', 'second')).toBe(false);
+    expect(await auth.getCredentials()).toEqual({ username: 'ana', password: 'first' });
+    expect(secureStore.password).toBe('first');
+    await tally('member-data', { before: 1, after: 1, lost: 0 });
+  });
+
+  afterAll(() => tally('bad-input', { 'stored-data cases': badCredentials.length + 4 + TOKEN_CASES.length }));
+});
+
+const TOKEN_CASES: readonly (readonly [string, string])[] = [
+  ['a huge text', 'a'.repeat(100_000)],
+  ['control characters', 'abc\u0000\u0007def'],
+  ['a lone surrogate', 'abc\ud800'],
+  ['a line break', 'ab c\nd'],
+];
+
+describe('TokenService with a bad stored token', () => {
+  it.each(TOKEN_CASES)('%s counts as no token, and is kept aside', (_case, token) => {
+    localStorage.clear();
+    localStorage.setItem('CorvaneToken', token);
+    expect(TestBed.inject(TokenService).getToken()).toBeNull();
+    expect(localStorage.getItem('CorvaneToken.corrupt')).toBe(token);
   });
 });

@@ -6,7 +6,7 @@ import { EncodingService } from '../../../core/services/encoding.service';
 import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
 import { SecureStoreService } from '../../../core/services/secure-store.service';
 import { TokenService } from '../../../core/services/token.service';
-import { asRecord, textOf } from '../../../shared/models/record-fields';
+import { asRecord } from '../../../shared/models/record-fields';
 import { ServerResponse } from '../../../shared/models/server-response';
 import { User } from '../models/user';
 
@@ -49,6 +49,17 @@ export class AuthService {
     return stored;
   }
 
+  /**
+   * Starts a session: stores the token, then the member record. When the storage
+   * refuses either, nothing of the new session stays and no one counts as signed
+   * in: a member record without its token (or the reverse) would be half a session.
+   */
+  startSession(user: User, token: string | null): boolean {
+    if ((token === null || this.tokens.storeToken(token)) && this.setUser(user)) return true;
+    this.logOut();
+    return false;
+  }
+
   /** Sends the sign-in; completes with the server's answer. */
   logIn(body: object): Observable<ServerResponse> {
     return this.http.post<ServerResponse>(api.LOGIN, body);
@@ -59,10 +70,14 @@ export class AuthService {
     return this.http.post<ServerResponse>(api.AFTER_LOGIN, body);
   }
 
-  /** Remembers the sign-in: the user name in storage, the password in the secure store. */
-  async setCredentials(username: string, password: string): Promise<void> {
-    this.storage.set(CREDENTIALS_KEY, JSON.stringify({ username }));
-    await this.secureStore.setPassword(password);
+  /**
+   * Remembers the sign-in: the user name in storage, the password in the secure store.
+   * When the storage refuses the user name, the secure store is left alone, so the
+   * pair remembered before stays a pair; false then.
+   */
+  async setCredentials(username: string, password: string): Promise<boolean> {
+    if (!this.storage.set(CREDENTIALS_KEY, JSON.stringify({ username }))) return false;
+    return this.secureStore.setPassword(password);
   }
 
   /**
@@ -74,11 +89,12 @@ export class AuthService {
     if (text === null) return null;
     const stored = this.parseCredentials(text);
     if (!stored) return null;
-    const username = textOf(stored, 'username');
+    const username = stored['username'];
     if (typeof stored['password'] === 'string') {
       const password = stored['password'];
+      // A refused rewrite leaves the old entry, read the same way next time: nothing to report.
       if (await this.secureStore.setPassword(password)) {
-        this.storage.set(CREDENTIALS_KEY, JSON.stringify({ username }));
+        this.storage.set(CREDENTIALS_KEY, JSON.stringify({ username }), false);
       }
       return { username, password };
     }
@@ -104,10 +120,14 @@ export class AuthService {
     return record;
   }
 
-  private parseCredentials(text: string): Record<string, unknown> | undefined {
+  /** The stored object when it holds a text `username`; else undefined, the text kept aside. */
+  private parseCredentials(
+    text: string,
+  ): { readonly username: string; readonly [member: string]: unknown } | undefined {
     try {
       const record = asRecord(JSON.parse(text));
-      if (record) return record;
+      const username = record?.['username'];
+      if (record && typeof username === 'string') return { ...record, username };
     } catch {
       // Handled below.
     }

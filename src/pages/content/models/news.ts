@@ -1,5 +1,6 @@
 import { asRecord, asRecordList, copyRecord, JsonRecord, textOf } from '../../../shared/models/record-fields';
 import { Category } from '../../auth/models/user';
+import { isIdentifier } from './is-identifier';
 
 /** A news item as the server sent it, every member kept. */
 export interface NewsItem {
@@ -51,12 +52,15 @@ export function readNewsItem(entry: unknown): NewsItem | undefined {
 /** A server tab as a news tab: its categories carry the tab's id. */
 export function readNewsTab(entry: JsonRecord): NewsTab {
   const tabID = entry['tabID'];
-  const categories = asRecordList(entry['categories']).map((category): Category => ({
-    ...copyRecord<JsonRecord>({}, category),
-    id: category['id'],
-    title: textOf(category, 'title'),
-    tabId: tabID,
-  }));
+  // A category without a usable id could not be asked for, nor kept as a topic.
+  const categories = asRecordList(entry['categories'])
+    .filter((category) => isIdentifier(category['id']))
+    .map((category): Category => ({
+      ...copyRecord<JsonRecord>({}, category),
+      id: category['id'],
+      title: textOf(category, 'title'),
+      tabId: tabID,
+    }));
   return {
     ...copyRecord<JsonRecord>({}, entry),
     tabID,

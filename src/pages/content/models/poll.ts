@@ -1,4 +1,5 @@
 import { asRecord, asRecordList, copyRecord, JsonRecord } from '../../../shared/models/record-fields';
+import { isIdentifier } from './is-identifier';
 
 /** One entry of the polls list, every member the server sent kept. */
 export interface PollItem {
@@ -48,7 +49,7 @@ export function readPollItem(entry: unknown): PollItem | undefined {
   return record ? copyRecord<JsonRecord>({}, record) : undefined;
 }
 
-/** The `poll` answer as details; undefined when `poll` or `data` is not a list. */
+/** The `poll` answer as details (options with a text or number id); undefined when `poll` or `data` is not a list. */
 export function readPollDetails(answer: unknown): PollDetails | undefined {
   const record = asRecord(answer);
   const poll = record?.['poll'];
@@ -56,6 +57,9 @@ export function readPollDetails(answer: unknown): PollDetails | undefined {
   if (!Array.isArray(poll) || !Array.isArray(data)) return undefined;
   return {
     poll: asRecordList(poll).map((entry) => copyRecord<JsonRecord>({}, entry)),
-    data: asRecordList(data).map((entry) => copyRecord<JsonRecord>({}, entry)),
+    // An option without a usable id could be neither chosen nor sent.
+    data: asRecordList(data)
+      .filter((entry) => isIdentifier(entry['id']))
+      .map((entry) => copyRecord<JsonRecord>({}, entry)),
   };
 }

@@ -1,4 +1,5 @@
 import { asRecord, asRecordList, copyRecord, JsonRecord } from '../../../shared/models/record-fields';
+import { isIdentifier } from './is-identifier';
 
 /** One question of the monthly competition. */
 export interface Competition {
@@ -50,7 +51,8 @@ export function readQuiz(answer: unknown): Quiz {
   return {
     ...copyRecord<JsonRecord>({}, record),
     competition: recordsOrNull(record['competition']),
-    data: recordsOrNull(record['data']),
+    // An option without a usable id could be neither chosen nor sent.
+    data: recordsOrNull(record['data'])?.filter((option) => isIdentifier(option['id'])) ?? null,
   };
 }
 

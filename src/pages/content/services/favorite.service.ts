@@ -25,11 +25,13 @@ export class FavoriteService {
   /** The favorites, oldest first; a fresh list on every call. Nothing is written. */
   getAll(): NewsItem[] {
     const text = this.storage.get(FavoriteService.key);
-    return text ? readStoredList(this.storage, FavoriteService.key, text, readNewsItem) : [];
+    return text ? readStoredList(this.storage, FavoriteService.key, text, readFavorite) : [];
   }
 
-  /** Appends the item (no duplicate test). */
+  /** Appends the item (no duplicate test); an item without an identifier is not kept. */
   add(item: NewsItem): NewsItem[] {
+    // It could be neither opened nor removed again, and reading it back would skip it.
+    if (!readFavorite(item)) return this.getAll();
     return this.write([...this.getAll(), item], this.added);
   }
 
@@ -51,4 +53,11 @@ export class FavoriteService {
     channel.next();
     return items;
   }
+}
+
+/** A stored entry as a favorite: a news item with an identifier, else undefined (skipped). */
+function readFavorite(entry: unknown): NewsItem | undefined {
+  const item = readNewsItem(entry);
+  const id = item?.['id'];
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? item : undefined;
 }

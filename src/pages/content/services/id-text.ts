@@ -1,4 +1,9 @@
-/** An identifier as a query value: numbers in decimal, texts as they are, anything else as text. */
+/**
+ * An identifier as a query value: numbers in decimal, texts as they are, other
+ * plain values as text. An object or list gives the empty text: a server record
+ * can hold members named `toString` and `valueOf`, and converting it would throw.
+ */
 export function idText(id: unknown): string | number {
-  return typeof id === 'number' || typeof id === 'string' ? id : String(id ?? '');
+  if (typeof id === 'number' || typeof id === 'string') return id;
+  return typeof id === 'boolean' || typeof id === 'bigint' ? String(id) : '';
 }

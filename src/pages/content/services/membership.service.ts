@@ -39,9 +39,16 @@ export class MembershipService {
     return null;
   }
 
-  /** The stored section codes, in stored order; empty when nothing is stored. */
+  /**
+   * The stored codes that name a section, in stored order; empty when nothing is
+   * stored. A text with other codes is kept aside, as the next choice replaces it.
+   */
   getMembershipCodes(): string[] {
     const codes = this.getMembership();
-    return codes ? codes.split(',') : [];
+    if (!codes) return [];
+    const all = codes.split(',');
+    const known = all.filter((code) => (MEMBERSHIP_SECTIONS as readonly string[]).includes(code));
+    if (known.length < all.length) this.storage.keepCorrupt(MEMBERSHIPS_KEY, JSON.stringify(codes));
+    return known;
   }
 }

@@ -6,8 +6,10 @@ import { api } from '../../../config/api';
 import { asRecord, asRecordList } from '../../../shared/models/record-fields';
 import { emptyPage, PaginationResult, readPage } from '../../auth/models/pagination-result';
 import { Category } from '../../auth/models/user';
+import { isIdentifier } from '../models/is-identifier';
 import { NewsItem, NewsRequest, NewsTab, readNewsItem, readNewsTab } from '../models/news';
 import { Topic } from '../models/topic';
+import { idText } from './id-text';
 import { TopicService } from './topic.service';
 
 /** Label of the tab built from the member's topics. */
@@ -50,12 +52,12 @@ export class NewsService {
             ['page', request.page],
             ['word', request.word],
             ...request.categories.flatMap((category, k): QueryParam[] => [
-              [`tabsCategories[${k}][0]`, String(category.tabId)],
-              [`tabsCategories[${k}][1]`, String(category.id)],
+              [`tabsCategories[${k}][0]`, String(idText(category.tabId))],
+              [`tabsCategories[${k}][1]`, String(idText(category.id))],
             ]),
           ]
         : [
-            ['tab_id', String(request.tabId)],
+            ['tab_id', String(idText(request.tabId))],
             ['page', request.page],
             ['word', request.word],
           ];
@@ -68,7 +70,7 @@ export class NewsService {
   /** One item in full; an item with no fields when the answer holds none. */
   getNewsDetails(id: unknown): Observable<NewsItem> {
     return this.http
-      .get<unknown>(actionUrl(api.NEWS_DETAILS, [['id', String(id ?? '')]]))
+      .get<unknown>(actionUrl(api.NEWS_DETAILS, [['id', String(idText(id))]]))
       .pipe(map((answer) => readNewsItem(asRecord(answer)?.['data']) ?? {}));
   }
 
@@ -81,7 +83,17 @@ export class NewsService {
     const data = asRecord(answer)?.['data'];
     // Checked again here: another screen's request may have filled the list meanwhile.
     if (!Array.isArray(data) || this.tabList.length > 0) return [...this.tabList];
-    const serverTabs = asRecordList(data).map(readNewsTab);
+    // A tab without a usable id could be neither selected nor asked for its news; of
+    // tabs sharing an id (as the strip compares them, as text) the first is kept.
+    const seen = new Set<string>();
+    const serverTabs = asRecordList(data)
+      .filter((tab) => {
+        const id = tab['tabID'];
+        if (!isIdentifier(id) || seen.has(String(id))) return false;
+        seen.add(String(id));
+        return true;
+      })
+      .map(readNewsTab);
     if (this.catalogue.length === 0) {
       for (const tab of serverTabs) {
         for (const category of tab.categories) {
@@ -109,8 +121,13 @@ export class NewsService {
 
 /** One more than the largest numeric tab id, as text; distinct from every server id. */
 function myNewsId(tabs: readonly NewsTab[]): string {
-  const ids = tabs.map((tab) => Number(tab.tabID)).filter((id) => Number.isFinite(id));
-  let candidate = ids.length > 0 ? Math.max(...ids) + 1 : 1;
-  while (tabs.some((tab) => String(tab.tabID) === String(candidate))) candidate += 1;
+  const largest = tabs
+    .map((tab) => Number(tab.tabID))
+    .filter((id) => Number.isSafeInteger(id))
+    .reduce((max, id) => Math.max(max, id), 0);
+  // Past the safe integers, adding 1 no longer changes the number: count from 1 instead.
+  let candidate = Number.isSafeInteger(largest + 1) ? largest + 1 : 1;
+  const taken = new Set(tabs.map((tab) => String(tab.tabID)));
+  while (taken.has(String(candidate))) candidate += 1;
   return String(candidate);
 }

@@ -2,8 +2,9 @@ import { KeyValueStorageService } from '../../../core/services/key-value-storage
 
 /**
  * The readable entries of a stored JSON list. Entries that are not records of the
- * list's kind are skipped; a text that is no JSON list gives an empty list, and is
- * kept aside under the `.corrupt` key.
+ * list's kind are skipped; a text that is no JSON list gives an empty list. Either
+ * way the whole text is kept aside under the `.corrupt` key first, since the next
+ * change writes back only what could be read.
  */
 export function readStoredList<T>(
   storage: KeyValueStorageService,
@@ -21,8 +22,10 @@ export function readStoredList<T>(
     storage.keepCorrupt(key, text);
     return [];
   }
-  return entries.flatMap((entry): T[] => {
-    const read = readEntry(entry);
-    return read === undefined ? [] : [read];
+  const read = entries.flatMap((entry): T[] => {
+    const value = readEntry(entry);
+    return value === undefined ? [] : [value];
   });
+  if (read.length < entries.length) storage.keepCorrupt(key, text);
+  return read;
 }

@@ -26,7 +26,8 @@ export class TopicService {
   getAll(): Topic[] {
     const text = this.storage.get(TopicService.key);
     if (!text) {
-      this.storage.set(TopicService.key, '[]');
+      // Made on the app's own account: a refusal here is no change of the member's to report.
+      this.storage.set(TopicService.key, '[]', false);
       return [];
     }
     return readStoredList(this.storage, TopicService.key, text, readTopic);
@@ -35,6 +36,14 @@ export class TopicService {
   /** Appends the topic (no duplicate test). */
   add(topic: Topic, emit = true): Topic[] {
     return this.write([...this.getAll(), topic], emit ? this.added : undefined);
+  }
+
+  /**
+   * Appends the topics in one write, so that a refused write leaves none of them
+   * half added; raises `topicAdd$` once when `emit`.
+   */
+  addAll(topics: readonly Topic[], emit = true): Topic[] {
+    return this.write([...this.getAll(), ...topics], emit ? this.added : undefined);
   }
 
   /** Removes the topic; the other topics of its tab move to the end of the list. */

@@ -87,14 +87,15 @@ export class DetailsPage extends BaseComponent implements OnInit {
   toggleFavorite(): void {
     const item = this.newsItem();
     if (!item) return;
-    if (this.isFavorite()) {
-      this.favorites.remove(item);
-      void this.message.displayToast(`${this.title()} removed from your favorites`);
-    } else {
-      this.favorites.add(item);
-      void this.message.displayToast(`${this.title()} added to your favorites`);
-    }
-    this.isFavorite.update((favorite) => !favorite);
+    const wasFavorite = this.isFavorite();
+    if (wasFavorite) this.favorites.remove(item);
+    else this.favorites.add(item);
+    // What is stored decides: a refused write (full storage) changes nothing, and says so itself.
+    this.isFavorite.set(this.favorites.has(item));
+    if (this.isFavorite() === wasFavorite) return;
+    void this.message.displayToast(
+      wasFavorite ? `${this.title()} removed from your favorites` : `${this.title()} added to your favorites`,
+    );
   }
 
   /** Recommends the app through the share sheet; a completed share closes the screen. */

@@ -22,7 +22,7 @@ import { BaseComponent } from '../../../../core/components/base/base.component';
 import { FormFieldErrorsComponent } from '../../../../core/components/form-field-errors/form-field-errors.component';
 import { formValidity } from '../../../../core/forms/form-validity';
 import { FormControlConfig, FormOf } from '../../../../core/services/form-builder.service';
-import { TokenService } from '../../../../core/services/token.service';
+import { isReadableToken } from '../../../../core/services/token.service';
 import { asRecord } from '../../../../shared/models/record-fields';
 import { User } from '../../models/user';
 import { Credentials } from '../../services/auth.service';
@@ -41,6 +41,14 @@ function signInConfig(valueOf: (name: keyof Credentials) => string, source: stri
 }
 
 type SignInForm = FormOf<ReturnType<typeof signInConfig>>;
+
+/** The answer's `key` as token text (a whole number in decimal), or null when it cannot be a token. */
+function sessionKeyOf(response: object): string | null {
+  const key = asRecord(response)?.['key'];
+  const text =
+    typeof key === 'string' ? key : typeof key === 'number' && Number.isSafeInteger(key) ? String(key) : '';
+  return isReadableToken(text) ? text : null;
+}
 
 /** Where a member signs in. */
 @Component({
@@ -61,7 +69,6 @@ type SignInForm = FormOf<ReturnType<typeof signInConfig>>;
   ],
 })
 export class SignInPage extends BaseComponent implements OnInit {
-  private readonly tokens = inject(TokenService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** A sign-in is being sent. */
@@ -106,7 +113,8 @@ export class SignInPage extends BaseComponent implements OnInit {
       .subscribe({
         next: (response) => {
           this.isLoading.set(false);
-          if (response?.['ok'] !== true) return;
+          // An "ok" without a token the app could send back is no sign-in: nothing is stored.
+          if (response?.['ok'] !== true || sessionKeyOf(response) === null) return;
           void this.completeSignIn(response, username, password);
         },
         error: () => this.isLoading.set(false),
@@ -115,9 +123,10 @@ export class SignInPage extends BaseComponent implements OnInit {
 
   private async completeSignIn(response: object, username: string, password: string): Promise<void> {
     const record = asRecord(response) ?? {};
-    this.authService.setUser(new User(record));
     const key = record['key'];
-    if (typeof key === 'string' || typeof key === 'number') this.tokens.storeToken(String(key));
+    const token = typeof key === 'string' || typeof key === 'number' ? String(key) : null;
+    // A full storage keeps the member here, signed out and told so, rather than half signed in.
+    if (!this.authService.startSession(new User(record), token)) return;
     await this.authService.setCredentials(username, password);
     await this.openPage(MEMBERSHIP_PAGE);
   }

@@ -25,15 +25,17 @@ export class AddTopicsPage extends TopicListScreen {
   protected addTopic(topic: Topic): void {
     this.topicStore.add(topic);
     this.rebuild();
-    void this.message.displayToast(`${topic.name} added to My News`);
+    // A refused write (full storage) added nothing, and says so itself.
+    if (this.topicStore.has(topic)) void this.message.displayToast(`${topic.name} added to My News`);
   }
 
   /** Adds the group's shown topics (those the search word keeps), with one notification. */
   protected addGroup(group: TopicGroup): void {
-    for (const topic of group.topics) this.topicStore.add(topic, false);
-    this.topicStore.announceAdded();
+    // One write for the group: a refused one leaves none of it half added.
+    this.topicStore.addAll(group.topics);
     this.rebuild();
-    void this.message.displayToast(`All topics of group ${group.label.toUpperCase()} added to My News`);
+    if (group.topics.every((topic) => this.topicStore.has(topic)))
+      void this.message.displayToast(`All topics of group ${group.label.toUpperCase()} added to My News`);
   }
 
   protected source(): readonly Topic[] {

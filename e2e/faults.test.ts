@@ -1,0 +1,281 @@
+/**
+ * Answers that come slowly, break off, never end or arrive out of order: the
+ * loading states end or keep going as they should, a superseded answer never
+ * shows, and an answer of an earlier session changes nothing of the next one.
+ */
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import { Page, Route } from 'playwright-core';
+import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp } from './support/app-under-test';
+import { type Fault, type FaultyServer, startFaultyServer } from './support/faulty-server';
+import { signedInStorage } from './support/signed-in-storage';
+import { tally } from './support/tally';
+
+const app = useApp();
+let faulty: Promise<FaultyServer> | undefined;
+const injected: Record<string, number> = {};
+
+after(async () => {
+  await (await faulty)?.close();
+  tally('faults', injected);
+});
+
+function count(kind: string): void {
+  injected[kind] = (injected[kind] ?? 0) + 1;
+}
+
+/** Sends the matching requests through the faulty server, which mangles their answers. */
+async function routeThrough(page: Page, pattern: string, fault: Fault, kind: string): Promise<void> {
+  // Started on first use: the demo server's address is known only once the tests run.
+  faulty ??= startFaultyServer(app.url);
+  const server = await faulty;
+  await page.route(pattern, async (route) => {
+    count(kind);
+    const { pathname, search } = new URL(route.request().url());
+    await route.continue({ url: server.faultUrl(fault, `${pathname}${search}`) }).catch(() => undefined);
+  });
+}
+
+/** Holds the matching requests until released; `answer` may replace what they get. */
+function holdRequests(page: Page, pattern: string) {
+  const held: Route[] = [];
+  let arrived: () => void = () => undefined;
+  const first = new Promise<void>((resolve) => (arrived = resolve));
+  void page.route(pattern, (route) => {
+    held.push(route);
+    arrived();
+  });
+  return {
+    held,
+    first,
+    /** Lets every held request through, or answers it with `json`. */
+    async release(json?: unknown): Promise<void> {
+      for (const route of held.splice(0)) {
+        await (json === undefined ? route.continue() : route.fulfill({ json })).catch(() => undefined);
+      }
+    },
+  };
+}
+
+const newsSpinner = (page: Page) => page.locator('page-news > ion-content .spinner ion-spinner');
+const tabButtons = (page: Page) => page.locator('page-news ion-segment-button');
+const pane = (page: Page, tabID: string) => page.locator(`#news-tab-${tabID}`);
+
+/** Errors of the page other than the browser's own line for a request that failed. */
+const realErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+
+async function openSignedIn(account = DEMO) {
+  const storage = await signedInStorage(app.url, account);
+  return { ...(await app.newPage({ storage })), token: storage['CorvaneToken'] };
+}
+
+async function selectLiver(page: Page): Promise<void> {
+  const button = page.locator('ion-segment-button', { hasText: 'Liver' });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await pane(page, '7').locator('page-news-item').first().waitFor();
+}
+
+async function scrollToEnd(page: Page, tabID: string): Promise<void> {
+  await page.evaluate(async (id) => {
+    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, tabID);
+}
+
+describe('the tab list, slow or broken off', () => {
+  it('keeps the spinner while the tabs drip in, then shows the strip', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await routeThrough(page, '**/api.php?action=tabs*', 'drip', 'slow answers');
+    await page.goto(`${app.url}/news`);
+    await newsSpinner(page).waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await newsSpinner(page).isVisible(), true, 'still loading while the body drips');
+    assert.equal(await tabButtons(page).count(), 0);
+    await tabButtons(page).first().waitFor({ timeout: 10_000 });
+    assert.equal(await tabButtons(page).count(), 6);
+    assert.equal(await newsSpinner(page).count(), 0);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  it('ends the spinner on a reset mid-body and shows an empty strip, with no error in the page', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await routeThrough(page, '**/api.php?action=tabs*', 'cut', 'reset connections');
+    await page.goto(`${app.url}/news`);
+    await page.locator('page-news').waitFor();
+    await page.waitForFunction(() => !document.querySelector('page-news > ion-content .spinner'));
+    assert.equal(await tabButtons(page).count(), 0);
+    assert.deepEqual(await toastTexts(page), []);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});
+
+describe('a news list', () => {
+  it('keeps "Loading more data..." while the next page never ends, and keeps its items', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await page.goto(`${app.url}/news`);
+    await selectLiver(page);
+    // The list is virtual: its height, not its drawn cards, tells how many items it holds.
+    const height = () =>
+      pane(page, '7')
+        .locator('.cards')
+        .evaluate((list) => list.getBoundingClientRect().height);
+    const firstHeight = await height();
+    await routeThrough(
+      page,
+      '**/api.php?action=news_by_tab&tab_id=7&page=2*',
+      'hang',
+      'never-ending answers',
+    );
+    await scrollToEnd(page, '7');
+    const indicator = pane(page, '7').getByText('Loading more data...');
+    await indicator.waitFor();
+    await page.waitForTimeout(2_000);
+    assert.equal(await indicator.isVisible(), true);
+    assert.equal(await height(), firstHeight);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  it('never shows the page of an earlier search word, even when it arrives last', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await page.goto(`${app.url}/news`);
+    await selectLiver(page);
+    const first = holdRequests(page, '**/api.php?action=news_by_tab&tab_id=7&page=1&word=donor*');
+    await page.getByRole('button', { name: 'Search' }).click();
+    const searchbar = page.locator('ion-popover ion-searchbar input');
+    await searchbar.fill('donor');
+    await first.first;
+    const second = page.waitForResponse((response) => response.url().includes('word=perfusion'));
+    await searchbar.fill('perfusion');
+    await second;
+    await page.waitForTimeout(200);
+    count('out-of-order answers');
+    await first.release();
+    await page.waitForTimeout(500);
+    const titles = await pane(page, '7').locator('page-news-item .title').allTextContents();
+    assert.ok(titles.length > 0, 'the later word’s page shows');
+    assert.ok(
+      titles.every((title) => /perfusion/i.test(title)),
+      `only the later word’s items: ${titles.join(' | ')}`,
+    );
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});
+
+/** The storage, menu and screens of the member now signed in. */
+async function sessionOf(page: Page) {
+  const stored = await storageOf(page);
+  const user = JSON.parse(Buffer.from(stored['CorvaneUser'] ?? '', 'base64').toString('latin1')) as {
+    key?: string;
+    account?: { email?: string; full_name?: string };
+  };
+  const menuName = await page.locator('ion-menu .member-name').textContent();
+  return { email: user.account?.email, key: user.key, token: stored['CorvaneToken'], menuName };
+}
+
+async function logOutAndSignInAs(page: Page, account: { username: string; password: string }): Promise<void> {
+  await page.evaluate(() => document.querySelector('ion-menu')!.open(false));
+  await page.locator('ion-menu').getByText('LOG OUT').click();
+  await page.getByRole('textbox', { name: 'Username' }).waitFor();
+  await page.locator('ion-input[formcontrolname="username"] input').fill(account.username);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(account.password);
+  await page.locator('#login-button').click();
+  await page.getByText('Membership Options').waitFor();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForURL(/\/news$/);
+  await tabButtons(page).first().waitFor();
+}
+
+/** Tab 7's first page without documents, so that every card opens the details screen. */
+async function withoutDocuments(page: Page): Promise<void> {
+  await page.route('**/api.php?action=news_by_tab&tab_id=7&page=1&*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+    for (const item of answer.data) delete item['document'];
+    await route.fulfill({ json: answer });
+  });
+}
+
+describe('an answer for a screen or a session that is gone', () => {
+  it('changes nothing when the details arrive after the screen was left', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await withoutDocuments(page);
+    await page.goto(`${app.url}/news`);
+    await selectLiver(page);
+    const details = holdRequests(page, '**/api.php?action=news_details*');
+    await pane(page, '7').locator('page-news-item').first().click();
+    await details.first;
+    await page.locator('page-details').getByRole('button', { name: 'back' }).click();
+    await page.waitForFunction(() => !document.querySelector('page-details'));
+    count('answers after their screen was left');
+    await details.release();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('page-details').count(), 0);
+    assert.equal(await pane(page, '7').locator('page-news-item').first().isVisible(), true);
+    assert.deepEqual(await toastTexts(page), []);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  for (const action of ['tabs', 'news_details'] as const) {
+    it(`keeps the next member’s session when a ${action} answer of the last one arrives after "LOG OUT"`, async () => {
+      const { page, context, errors, token } = await openSignedIn();
+      // The old session's request is held, and answered at last as if that session had ended.
+      const stale = holdRequests(page, `**/api.php?action=${action}*key=${token}*`);
+      await withoutDocuments(page);
+      await page.goto(`${app.url}/news`);
+      if (action === 'news_details') {
+        await selectLiver(page);
+        await pane(page, '7').locator('page-news-item').first().click();
+      }
+      await stale.first;
+      await logOutAndSignInAs(page, SECOND_MEMBER);
+      const before = await sessionOf(page);
+      assert.equal(before.email, SECOND_MEMBER.username);
+      assert.notEqual(before.token, token);
+
+      count('answers of an earlier session');
+      await stale.release({ ok: false, error: 'You should login first!' });
+      await page.waitForTimeout(600);
+      assert.deepEqual(await sessionOf(page), before);
+      assert.equal(await page.locator('page-sign-in').count(), 0, 'still signed in');
+      assert.ok(!(await toastTexts(page)).includes('You should login first!'));
+      assert.deepEqual(realErrors(errors), []);
+      await context.close();
+    });
+  }
+});
+
+describe('signing in', () => {
+  it('sends one sign-in for a double tap and repeated Enter', async () => {
+    const { page, context } = await app.newPage();
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=login')) logins.push(request.url());
+    });
+    const held = holdRequests(page, '**/api.php?action=login*');
+    await page.goto(app.url);
+    await page.locator('ion-input[formcontrolname="username"] input').fill(DEMO.username);
+    const password = page.locator('ion-input[formcontrolname="password"] input');
+    await password.fill(DEMO.password);
+    const box = (await page.locator('#login-button').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('#login-button').dblclick({ force: true });
+    await password.press('Enter');
+    await password.press('Enter');
+    await held.first;
+    await page.waitForTimeout(300);
+    count('repeated sign-in taps');
+    await held.release();
+    await page.getByText('Membership Options').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(logins.length, 1);
+    await context.close();
+  });
+});

@@ -1,0 +1,4 @@
+/** Whether the value can identify a record in a request: a text or a finite number. */
+export function isIdentifier(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}

@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
+import { tally } from '../../../testing/tally';
+import { NewsItem } from '../models/news';
+import { FavoriteService } from './favorite.service';
+import { TopicService } from './topic.service';
+
+const TOPIC = { id: 38, name: 'Machine perfusion', tabId: 7, tabLabel: 'Liver' };
+const FAVORITE = { id: 1001, title: 'Kept' };
+
+/** Both list stores, through the same few operations. */
+const stores = [
+  {
+    name: 'topics',
+    key: TopicService.key,
+    good: TOPIC,
+    store: () => TestBed.inject(TopicService),
+    add: (entry: NewsItem) => TestBed.inject(TopicService).add({ ...TOPIC, ...entry }),
+  },
+  {
+    name: 'favorites',
+    key: FavoriteService.key,
+    good: FAVORITE,
+    store: () => TestBed.inject(FavoriteService),
+    add: (entry: NewsItem) => TestBed.inject(FavoriteService).add({ ...FAVORITE, ...entry }),
+  },
+] as const;
+
+/** Unreadable or wrongly typed stored texts, and how many good entries each holds. */
+const badTexts: readonly (readonly [string, (good: object) => string, number])[] = [
+  ['not JSON', () => '[{"id":', 0],
+  ['an object', () => '{}', 0],
+  ['a text', () => '"str"', 0],
+  ['a number', () => '5', 0],
+  ['null', () => 'null', 0],
+  ['entries of other kinds', () => '[1,null,{"title":"no id"},"x",[]]', 0],
+  ['some bad entries among good ones', (good) => JSON.stringify([1, good, null, { id: {} }, good]), 2],
+];
+
+describe('stored lists holding bad text', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  afterAll(() => tally('bad-input', { 'stored-data cases': badTexts.length * stores.length }));
+
+  describe.each(stores)('$name', ({ key, good, store, add }) => {
+    it.each(badTexts)(
+      '%s: keeps the good entries, the text once aside, and works on',
+      (_case, text, goodCount) => {
+        const first = text(good);
+        localStorage.setItem(key, first);
+        expect(store().getAll()).toHaveLength(goodCount);
+        expect(localStorage.getItem(`${key}.corrupt`)).toBe(first);
+
+        add({ id: 2 });
+        expect(store().getAll()).toHaveLength(goodCount + 1);
+        localStorage.setItem(key, '{"later":"unreadable"}');
+        expect(store().getAll()).toEqual([]);
+        expect(localStorage.getItem(`${key}.corrupt`), 'the first text kept is never overwritten').toBe(
+          first,
+        );
+        void tally('member-data', { before: goodCount, after: goodCount, lost: 0 });
+      },
+    );
+
+    it('keeps the stored list and raises no change when the storage refuses the write', () => {
+      const stored = JSON.stringify([good]);
+      localStorage.setItem(key, stored);
+      const refused: string[] = [];
+      TestBed.inject(KeyValueStorageService).writeRefused$.subscribe((k) => refused.push(k));
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      expect(add({ id: 2 })).toEqual([good]);
+      expect(localStorage.getItem(key)).toBe(stored);
+      expect(refused).toEqual([key]);
+      void tally('member-data', { before: 1, after: store().getAll().length, lost: 0 });
+    });
+  });
+
+  it('adds a group of topics in one write: all of it or, refused, none', () => {
+    const topics = TestBed.inject(TopicService);
+    let added = 0;
+    topics.topicAdd$.subscribe(() => added++);
+    topics.addAll([TOPIC, { ...TOPIC, id: 39 }]);
+    expect(topics.getAll().map((t) => t.id)).toEqual([38, 39]);
+    expect(added).toBe(1);
+
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(topics.addAll([{ ...TOPIC, id: 40 }]).map((t) => t.id)).toEqual([38, 39]);
+    expect(added).toBe(1);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not keep a favorite without an identifier, which could never be opened or removed', () => {
+    const favorites = TestBed.inject(FavoriteService);
+    favorites.add(FAVORITE);
+    expect(favorites.add({ title: 'no id' })).toEqual([FAVORITE]);
+    expect(localStorage.getItem(`${FavoriteService.key}.corrupt`)).toBeNull();
+  });
+});
