@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, it } from 'node:test';
+import { useApp } from './support/app-under-test';
+import { signedInStorage } from './support/signed-in-storage';
+import { tally } from './support/tally';
+
+const app = useApp();
+
+const vectors: { payloads: string[] } = JSON.parse(
+  readFileSync(new URL('../../shared/xss-vectors.json', import.meta.url), 'utf8'),
+);
+
+const LINKS = [
+  ['https://valden.org/web', true],
+  ['mailto:office@valden.org', true],
+  ['tel:+96111222333', true],
+  ['javascript:window.pwned.push("link")', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['vbscript:msgbox(1)', false],
+] as const;
+
+describe('server rich text in the browser', () => {
+  it('runs none of the known payloads, keeps styles, contains overlays and opens only web, mail and phone links', async () => {
+    const storage = await signedInStorage(app.url);
+    const { page, context } = await app.newPage({ storage });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    // A text, not a function: the test runner's compiler names functions with a helper the page lacks.
+    await page.addInitScript(`
+      window.pwned = [];
+      window.opened = [];
+      window.alert = () => { window.pwned.push('alert'); };
+      window.confirm = () => { window.pwned.push('confirm'); };
+      window.prompt = () => { window.pwned.push('prompt'); };
+      window.open = (url) => { window.opened.push(String(url)); return null; };
+    `);
+    const description = [
+      '<p id="styled" style="color: rgb(200, 0, 0)">Styled</p>',
+      '<div id="overlay" style="position: fixed; inset: 0; background: rgba(255, 0, 0, 0.5)">cover</div>',
+      ...LINKS.map(([href], index) => `<a id="link-${index}" href='${href}'>link ${index}</a>`),
+      ...vectors.payloads,
+    ].join('\n');
+    await page.route('**/api.php?action=news_details*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          ok: true,
+          data: { id: 1001, title: 'Payloads', date: '1 Jan 2026', description },
+        }),
+      }),
+    );
+    await page.goto(`${app.url}/news`);
+    await page.locator('ion-segment-button', { hasText: 'My News' }).waitFor();
+    await page.evaluate(() => history.pushState({ id: 1001 }, '', '/details'));
+    await page.goto(`${app.url}/details`);
+    await page.locator('#styled').waitFor();
+    await page.waitForTimeout(1000);
+
+    assert.equal(
+      await page.locator('#styled').evaluate((el) => getComputedStyle(el).color),
+      'rgb(200, 0, 0)',
+    );
+    const box = await page.locator('rich-text .rich-text').boundingBox();
+    const overlay = await page.locator('#overlay').boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box && overlay && viewport);
+    assert.ok(
+      overlay.y >= box.y - 1 && overlay.height <= box.height + 1,
+      'a fixed overlay stays inside the text box',
+    );
+    for (const [index, [href, opens]] of LINKS.entries()) {
+      const link = page.locator(`#link-${index}`);
+      if ((await link.count()) === 0) {
+        assert.equal(opens, false, `${href} was removed`);
+        continue;
+      }
+      // Dispatched: the overlay, kept inside the text, lies over the links.
+      await link.dispatchEvent('click');
+    }
+    await page.waitForTimeout(300);
+    const { pwned, opened } = await page.evaluate(() => ({
+      pwned: (window as unknown as { pwned: string[] }).pwned,
+      opened: (window as unknown as { opened: string[] }).opened,
+    }));
+    assert.deepEqual(pwned, []);
+    assert.deepEqual(dialogs, []);
+    assert.deepEqual(
+      opened,
+      LINKS.filter(([, opens]) => opens).map(([href]) => new URL(href).href),
+    );
+    assert.equal(new URL(page.url()).pathname, '/details');
+    tally('bad-input', { 'rich-text payloads (Chromium)': vectors.payloads.length + LINKS.length });
+    await context.close();
+  });
+
+  it('leaves Angular sanitising every other markup: no other code bypasses it', () => {
+    const root = new URL('../src/', import.meta.url).pathname;
+    const files = (readdirSync(root, { recursive: true }) as string[])
+      .filter((file) => /\.(ts|html)$/.test(file) && !file.endsWith('.test.ts'))
+      .map((file) => join(root, file));
+    const offenders = files.filter((file) => {
+      const text = readFileSync(file, 'utf8');
+      const own = relative(root, file).startsWith(join('shared', 'components', 'rich-text'));
+      return (
+        !own &&
+        /bypassSecurityTrust|\[innerHTML\]|\.innerHTML\s*=|outerHTML\s*=|insertAdjacentHTML|document\.write/.test(
+          text,
+        )
+      );
+    });
+    assert.deepEqual(
+      offenders.map((file) => relative(root, file)),
+      [],
+    );
+  });
+});
