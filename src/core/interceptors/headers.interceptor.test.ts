@@ -1,23 +1,14 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpClient,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { actionUrl } from '../../config/action-url';
 import { api } from '../../config/api';
-import { HeadersInterceptor } from './headers.interceptor';
+import { tokenRequestProviders } from '../../testing/token-request-providers';
 
 function setUp() {
   localStorage.clear();
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: HeadersInterceptor, multi: true },
-    ],
+    providers: tokenRequestProviders(),
   });
   return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
 }

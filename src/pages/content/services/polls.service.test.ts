@@ -1,19 +1,14 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
-import { HeadersInterceptor } from '../../../core/interceptors/headers.interceptor';
+import { tokenRequestProviders } from '../../../testing/token-request-providers';
 import { PollsService } from './polls.service';
 
 function setUp() {
   localStorage.clear();
   localStorage.setItem('CorvaneToken', 'tok');
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: HeadersInterceptor, multi: true },
-    ],
+    providers: tokenRequestProviders(),
   });
   return {
     polls: TestBed.inject(PollsService),

@@ -15,7 +15,6 @@ import { HeaderActionsComponent } from '../../../../shared/components/header-act
 @Component({
   selector: 'page-notifications',
   templateUrl: './notifications.page.html',
-  styleUrl: './notifications.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderActionsComponent,
