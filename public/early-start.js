@@ -22,7 +22,7 @@
   // only break the request (or throw in encodeURIComponent).
   var unreadableToken =
     /[\u0000-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
-  if (token && (token.length > 4096 || unreadableToken.test(token))) token = null;
+  if (token && (token.trim() === '' || token.length > 4096 || unreadableToken.test(token))) token = null;
   var segment = location.pathname.replace(/^\/+|\/+$/g, '');
   if (segment === '' || segment === 'news' || segment === 'sign-in') {
     root.classList.add(user ? 'start-news' : 'start-sign-in');

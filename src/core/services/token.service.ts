@@ -15,7 +15,8 @@ const LONGEST_TOKEN = 4096;
 
 /** Whether the text can be a session token of the server's (see UNREADABLE_TOKEN). */
 export function isReadableToken(text: string): boolean {
-  return text !== '' && text.length <= LONGEST_TOKEN && !UNREADABLE_TOKEN.test(text);
+  // A token of blanks alone names no session.
+  return text.trim() !== '' && text.length <= LONGEST_TOKEN && !UNREADABLE_TOKEN.test(text);
 }
 
 /** Keeps the session token that every request carries. */
