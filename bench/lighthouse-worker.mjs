@@ -2,6 +2,8 @@
 // would carry tsx's name helpers into a page that lacks them.
 //   node bench/lighthouse-worker.mjs <url> <devtools port>
 // Prints one JSON line: the performance figures and the network events of the load.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 
 const NETWORK_EVENTS = new Set([
@@ -31,6 +33,12 @@ const result = await lighthouse(url, {
 if (!result) throw new Error('Lighthouse gave no result');
 const { lhr, artifacts } = result;
 if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+// BENCH_REPORT_DIR: the whole report of the latest run of each address goes there, for a closer look.
+const reportDir = process.env.BENCH_REPORT_DIR;
+if (reportDir) {
+  const name = new URL(url).pathname.replace(/\W+/g, '') || 'sign-in';
+  writeFileSync(join(reportDir, `${name}.report.json`), JSON.stringify(lhr));
+}
 const metric = (id) => lhr.audits[id]?.numericValue ?? null;
 const observed = lhr.audits['metrics']?.details?.items?.[0] ?? {};
 const network = artifacts.DevtoolsLog.filter((event) => NETWORK_EVENTS.has(event.method)).map(

@@ -180,6 +180,8 @@ async function sessionOf(page: Page) {
 }
 
 async function logOutAndSignInAs(page: Page, account: { username: string; password: string }): Promise<void> {
+  // The menu is drawn once the first screen is up; its button shows only then.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => document.querySelector('ion-menu')!.open(false));
   await page.locator('ion-menu').getByText('LOG OUT').click();
   await page.getByRole('textbox', { name: 'Username' }).waitFor();

@@ -6,12 +6,12 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { EarlyAnswerInterceptor } from '../core/interceptors/early-answer.interceptor';
 import { HeadersInterceptor } from '../core/interceptors/headers.interceptor';
 import { ResponseInterceptor } from '../core/interceptors/response.interceptor';
 import { appRoutes } from './app-routes';
 import { modalSlideDown, modalSlideUp } from './modal-animations';
+import { provideScreenKit } from './screen-kit';
 
 /**
  * The application module: the screen registry's routes, the screen kit's look, and
@@ -25,7 +25,7 @@ export const AppModule: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideRouter(appRoutes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({
+    provideScreenKit({
       mode: 'md',
       backButtonText: '',
       swipeBackEnabled: false,

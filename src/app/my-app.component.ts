@@ -2,20 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { close, heart, home, logOut, newspaper, notifications, person } from 'ionicons/icons';
 import { DeepLinkService } from '../core/services/deep-link.service';
 import { KeyValueStorageService } from '../core/services/key-value-storage.service';
 import { MessageService } from '../core/services/message.service';
@@ -27,6 +15,7 @@ import { User } from '../pages/auth/models/user';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/pages.constants';
 import { screenNamed, screenRegistry } from './screen-registry';
+import { AppMenuComponent } from './app-menu.component';
 import { removeStartShellWhenShown } from './start-shell';
 
 /** Shown whenever the device's storage refuses a change of the member's. */
@@ -50,22 +39,8 @@ export interface MenuLink {
 @Component({
   selector: 'my-app',
   templateUrl: './my-app.component.html',
-  styleUrl: './my-app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-  ],
+  imports: [IonApp, IonRouterOutlet, AppMenuComponent],
 })
 export class MyApp {
   private readonly authService = inject(AuthService);
@@ -95,10 +70,9 @@ export class MyApp {
   /** The app-wide entrance animations; off at every start, never stored. */
   readonly animateVarible = signal(false);
   /** The member the avatar block shows, read afresh each time the menu opens. */
-  protected readonly member = signal<User | null>(null);
+  readonly member = signal<User | null>(null);
 
   constructor() {
-    addIcons({ close, home, newspaper, heart, person, notifications, 'log-out': logOut });
     inject(KeyValueStorageService)
       .writeRefused$.pipe(takeUntilDestroyed())
       .subscribe(() => void this.message.displayToast(STORAGE_FULL));
@@ -157,22 +131,22 @@ export class MyApp {
     removeStartShellWhenShown(this.document);
   }
 
-  protected refreshMember(): void {
+  refreshMember(): void {
     this.member.set(this.authService.getUser());
   }
 
-  protected async openRoot(index: number): Promise<void> {
+  async openRoot(index: number): Promise<void> {
     await this.menu.close();
     this.openPage(this.roots[index].component);
     this.select(index);
   }
 
-  protected async runLink(link: MenuLink): Promise<void> {
+  async runLink(link: MenuLink): Promise<void> {
     await this.menu.close();
     if (link.action === 'logOut') this.logOut();
   }
 
-  protected closeMenu(): void {
+  closeMenu(): void {
     void this.menu.close();
   }
 

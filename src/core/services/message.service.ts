@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { OverlayControllersService } from './overlay-controllers.service';
 
 /** Shows short messages to the member. */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlayControllersService);
 
   /** Shows the text as a toast (plain text, never markup). */
   async displayToast(
@@ -13,7 +13,9 @@ export class MessageService {
     position: 'top' | 'middle' | 'bottom' = 'bottom',
     showCloseButton = false,
   ): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.overlays.toast()
+    ).create({
       message,
       duration,
       position,

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { OverlayControllersService } from './overlay-controllers.service';
 import { screenNamed } from '../../app/screen-registry';
 
 /** Parameters a screen is opened with. */
@@ -22,8 +21,7 @@ export interface OverlayOptions {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly navController = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllersService);
 
   /** Clears the stack and shows the named screen alone. */
   setRoot(name: string, params: ScreenParams = {}): Promise<boolean> {
@@ -42,7 +40,9 @@ export class NavigationService {
 
   /** Presents the named screen as a popover; resolves when it is shown. */
   async presentPopover(name: string, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popovers.create({
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
       component: await this.componentOf(name),
       event: options.event,
       cssClass: options.cssClass,
@@ -53,7 +53,9 @@ export class NavigationService {
 
   /** Presents the named screen as a modal; resolves when it is shown. */
   async presentModal(name: string, options: OverlayOptions = {}): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: await this.componentOf(name),
       cssClass: options.cssClass,
     });

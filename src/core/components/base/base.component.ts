@@ -1,6 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AuthService } from '../../../pages/auth/services/auth.service';
 import { MembershipService } from '../../../pages/content/services/membership.service';
@@ -12,6 +11,7 @@ import { FormBuilderService } from '../../services/form-builder.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { MessageService } from '../../services/message.service';
 import { NavigationService, ScreenParams } from '../../services/navigation.service';
+import { OverlayControllersService } from '../../services/overlay-controllers.service';
 import { PlatformService } from '../../services/platform.service';
 import { ShareService } from '../../services/share.service';
 import { ScreenView } from './screen-view';
@@ -41,7 +41,7 @@ export abstract class BaseComponent {
   protected readonly events = inject(EventBusService);
   protected readonly inAppBrowser = inject(InAppBrowserService);
   protected readonly share = inject(ShareService);
-  protected readonly actionSheets = inject(ActionSheetController);
+  protected readonly overlays = inject(OverlayControllersService);
   protected readonly membership = inject(MembershipService);
   protected readonly news = inject(NewsService);
   protected readonly searchPop = inject(SearchPopService);

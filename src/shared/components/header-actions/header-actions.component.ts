@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../icon/icon.component';
 import { addIcons } from 'ionicons';
 import { notifications, search } from 'ionicons/icons';
 import { NavigationService } from '../../../core/services/navigation.service';
@@ -32,7 +32,7 @@ import { GlobalsService } from '../../services/globals.service';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonButton, IonIcon],
+  imports: [IonButtons, IonButton, IconComponent],
 })
 export class HeaderActionsComponent {
   protected readonly globals = inject(GlobalsService);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../icon/icon.component';
 import { addIcons } from 'ionicons';
 import { eye, thumbsDown, thumbsUp } from 'ionicons/icons';
 
@@ -12,7 +12,7 @@ import { eye, thumbsDown, thumbsUp } from 'ionicons/icons';
   templateUrl: './sample-figures.component.html',
   styleUrl: './sample-figures.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IconComponent],
 })
 export class SampleFiguresComponent {
   /** The relative time of publication. */

@@ -12,7 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../../shared/components/icon/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -24,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications, search } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { SIGN_IN_PAGE } from '../../../pages.constants';
 import { NewsTab } from '../../models/news';
@@ -41,7 +42,7 @@ import { TAB_CLICK } from './tab-click';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonContent,
     IonSpinner,
@@ -64,12 +65,21 @@ export class NewsPage extends BaseComponent implements OnInit {
   /** The `tabID` of the selected tab; unset until the tabs arrive. */
   readonly selectedTab = signal<unknown>(undefined);
 
+  /**
+   * The tabs whose lists are drawn. The selected one is drawn at once; the others
+   * follow one per idle moment, so that the first list shows without waiting for
+   * them and they are ready to slide in by the time the member swipes.
+   */
+  protected readonly drawnTabs = signal<ReadonlySet<string>>(new Set());
+  private cancelDrawing: () => void = () => undefined;
+
   /** The strip's value for the selected tab (the strip compares texts). */
   protected readonly selectedValue = computed(() => segmentValue(this.selectedTab()));
 
   constructor() {
     super();
     addIcons({ search, notifications });
+    this.destroyRef.onDestroy(() => this.cancelDrawing());
   }
 
   ngOnInit(): void {
@@ -83,6 +93,7 @@ export class NewsPage extends BaseComponent implements OnInit {
         next: (tabs) => {
           if (tabs.length > 0) this.selectedTab.set(tabs[0].tabID);
           this.tabs.set(tabs);
+          this.drawTabs(tabs);
         },
         error: () => this.isLoading.set(false),
         complete: () => this.isLoading.set(false),
@@ -94,7 +105,12 @@ export class NewsPage extends BaseComponent implements OnInit {
     const tab = this.tabs().find((candidate) => segmentValue(candidate.tabID) === String(value));
     if (!tab) return;
     this.selectedTab.set(tab.tabID);
+    this.markDrawn(segmentValue(tab.tabID));
     this.events.publish(TAB_CLICK, tab.tabID);
+  }
+
+  protected isDrawn(tab: NewsTab): boolean {
+    return this.drawnTabs().has(segmentValue(tab.tabID));
   }
 
   protected contentId(tab: NewsTab): string {
@@ -103,6 +119,26 @@ export class NewsPage extends BaseComponent implements OnInit {
 
   protected segmentValue(tabID: unknown): string {
     return segmentValue(tabID);
+  }
+
+  /** Draws the first tab now and the rest one by one when the browser is idle. */
+  private drawTabs(tabs: readonly NewsTab[]): void {
+    this.cancelDrawing();
+    const waiting = tabs.map((tab) => segmentValue(tab.tabID));
+    const first = waiting.shift();
+    this.drawnTabs.set(new Set(first === undefined ? [] : [first]));
+    const next = () => {
+      const value = waiting.shift();
+      if (value === undefined) return;
+      this.markDrawn(value);
+      this.cancelDrawing = whenIdle(next);
+    };
+    this.cancelDrawing = whenIdle(next);
+  }
+
+  private markDrawn(value: string): void {
+    if (this.drawnTabs().has(value)) return;
+    this.drawnTabs.update((drawn) => new Set([...drawn, value]));
   }
 }
 

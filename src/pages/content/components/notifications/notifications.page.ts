@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../../shared/components/icon/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -21,7 +21,7 @@ import { HeaderActionsComponent } from '../../../../shared/components/header-act
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonContent,
     StackStartButtonComponent,

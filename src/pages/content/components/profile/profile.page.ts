@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../../shared/components/icon/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -31,7 +31,7 @@ export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile.png';
     IonButtons,
     IonButton,
     IonTitle,
-    IonIcon,
+    IconComponent,
     IonContent,
     StackStartButtonComponent,
     ProfileFormPage,
@@ -65,7 +65,9 @@ export class ProfilePage extends BaseComponent {
 
   /** Offers the photo library and the camera for a new picture. */
   async modifyPicture(): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: 'Modify your Picture',
       buttons: [
         { text: 'Gallery', handler: () => void this.takePicture('gallery') },

@@ -16,7 +16,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../../../shared/components/icon/icon.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -61,7 +61,7 @@ const EAGER_CARDS = 3;
     IonContent,
     IonItem,
     IonLabel,
-    IonIcon,
+    IconComponent,
     IonSelect,
     IonSelectOption,
     IonSpinner,
@@ -102,6 +102,12 @@ export class NewsTabPage extends BaseComponent implements OnInit {
 
   private readonly content = viewChild.required(IonContent);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  /** No card is placed yet, but some are on their way or about to be measured. */
+  protected readonly awaitingFirstCards = computed(() => {
+    const feed = this.feed();
+    if (!feed || (this.virtualRows()?.totalSize() ?? 0) > 0) return false;
+    return feed.isLoading() || feed.items().length > 0;
+  });
   private readonly filterSelect = viewChild<IonSelect>('filter');
   private readonly listHead = viewChild<ElementRef<HTMLElement>>('listHead');
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');

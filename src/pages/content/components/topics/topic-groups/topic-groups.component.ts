@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../../../shared/components/icon/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,7 +19,7 @@ export type TopicAction = 'add' | 'remove';
   templateUrl: './topic-groups.component.html',
   styleUrl: './topic-groups.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonList, IonItem, IonLabel, IonButton, IonIcon],
+  imports: [IonCard, IonList, IonItem, IonLabel, IonButton, IconComponent],
 })
 export class TopicGroupsComponent {
   readonly groups = input.required<readonly TopicGroup[]>();
