@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
@@ -8,6 +9,7 @@ import {
   ElementRef,
   inject,
   input,
+  Injector,
   OnInit,
   signal,
   viewChild,
@@ -21,8 +23,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowForward } from 'ionicons/icons';
@@ -38,6 +38,7 @@ import { NewsItem, NewsTab } from '../../../models/news';
 import { TopicService } from '../../../services/topic.service';
 import { TAB_CLICK } from '../tab-click';
 import { NewsFeed } from './news-feed';
+import { SpecialtyFilterComponent } from './specialty-filter.component';
 import { VirtualRow, VirtualRows } from './virtual-rows';
 
 /** Height of a card without a picture (the band alone), before it is measured. */
@@ -62,8 +63,7 @@ const EAGER_CARDS = 3;
     IonItem,
     IonLabel,
     IconComponent,
-    IonSelect,
-    IonSelectOption,
+    SpecialtyFilterComponent,
     IonSpinner,
     IonButton,
     IonInfiniteScroll,
@@ -74,6 +74,7 @@ const EAGER_CARDS = 3;
 export class NewsTabPage extends BaseComponent implements OnInit {
   private readonly topicStore = inject(TopicService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** The tab this list shows. */
   readonly tab = input<NewsTab>();
@@ -108,7 +109,11 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     if (!feed || (this.virtualRows()?.totalSize() ?? 0) > 0) return false;
     return feed.isLoading() || feed.items().length > 0;
   });
-  private readonly filterSelect = viewChild<IonSelect>('filter');
+  /** The filter's choice is loaded and drawn once the member first asks for it. */
+  protected readonly filterWanted = signal(false);
+  private readonly filter = viewChild<SpecialtyFilterComponent>('filter');
+  /** The tap that asked for the filter before it was drawn. */
+  private filterAsked: UIEvent | undefined;
   private readonly listHead = viewChild<ElementRef<HTMLElement>>('listHead');
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private readonly rowElements = viewChildren<ElementRef<HTMLElement>>('cardRow');
@@ -136,6 +141,14 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       const rows = this.virtualRows();
       const count = this.feed()?.items().length ?? 0;
       rows?.setCount(count);
+    });
+    effect(() => {
+      const filter = this.filter();
+      const asked = this.filterAsked;
+      if (!filter || !asked) return;
+      this.filterAsked = undefined;
+      // Once drawn, so that the choice has its settings (several at once) when it opens.
+      afterNextRender(() => void filter.open(asked), { injector: this.injector });
     });
     // Drawn rows report their real height; the list head's height places the list.
     afterRenderEffect(() => {
@@ -166,7 +179,13 @@ export class NewsTabPage extends BaseComponent implements OnInit {
 
   /** Opens the specialty filter. */
   protected openFilter(event: UIEvent): void {
-    void this.filterSelect()?.open(event);
+    const filter = this.filter();
+    if (filter) {
+      void filter.open(event);
+    } else {
+      this.filterAsked = event;
+      this.filterWanted.set(true);
+    }
   }
 
   protected changeFilter(value: unknown): void {
