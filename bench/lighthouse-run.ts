@@ -35,6 +35,8 @@ export interface RunFigures {
   readonly requests: readonly LoadRequest[];
   /** When the largest contentful paint happened, on the clock of `requests` (seconds). */
   readonly lcpAt: number | undefined;
+  /** When the app's own first screen replaced the drawn start screen, on the same clock. */
+  readonly firstScreenAt: number | undefined;
 }
 
 /** A Chromium listening on a DevTools port, with its own profile. */
@@ -121,8 +123,9 @@ export async function measureLoad(
       maxBuffer: 64 * 1024 * 1024,
     },
   );
-  const answer = JSON.parse(stdout) as Omit<RunFigures, 'requests' | 'lcpAt'> & {
+  const answer = JSON.parse(stdout) as Omit<RunFigures, 'requests' | 'lcpAt' | 'firstScreenAt'> & {
     lcpTs: number | null;
+    firstScreenTs: number | null;
     network: Parameters<typeof requestsOf>[0];
   };
   const nan = (value: number | null) => value ?? Number.NaN;
@@ -135,5 +138,6 @@ export async function measureLoad(
     si: nan(answer.si),
     requests: requestsOf(answer.network),
     lcpAt: answer.lcpTs === null ? undefined : answer.lcpTs / 1_000_000,
+    firstScreenAt: answer.firstScreenTs === null ? undefined : answer.firstScreenTs / 1_000_000,
   };
 }

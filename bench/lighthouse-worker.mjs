@@ -53,6 +53,13 @@ const network = artifacts.DevtoolsLog.filter((event) => NETWORK_EVENTS.has(event
     },
   }),
 );
+/** When the app's first screen replaced the drawn start screen (its user-timing mark), on the trace clock. */
+function firstScreenTs() {
+  const mark = lhr.audits['user-timings']?.details?.items?.find((item) => item.name === 'corvane:first-screen');
+  const start = observed.observedNavigationStartTs;
+  return mark && typeof start === 'number' ? start + mark.startTime * 1000 : null;
+}
+
 process.stdout.write(
   `${JSON.stringify({
     score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
@@ -62,6 +69,7 @@ process.stdout.write(
     cls: metric('cumulative-layout-shift'),
     si: metric('speed-index'),
     lcpTs: observed.observedLargestContentfulPaintTs ?? null,
+    firstScreenTs: firstScreenTs(),
     network,
   })}\n`,
 );

@@ -115,8 +115,9 @@ async function measureScreen(screen: Screen, origin: string): Promise<Row[]> {
       const figures = await measureLoad(browser, `${origin}${screen.path}`, storage);
       const goal = screen.goal(figures);
       const chain = goal ? criticalPath(figures.requests, goal) : [];
-      // The code of the first screen: every script asked for until its goal or its largest paint.
-      const until = Math.max(goal?.end ?? 0, figures.lcpAt ?? 0);
+      // The code of the first screen: every script asked for until its goal, its largest paint,
+      // or the app's own screen replacing the drawn start screen, whichever comes last.
+      const until = Math.max(goal?.end ?? 0, figures.lcpAt ?? 0, figures.firstScreenAt ?? 0);
       const scripts = figures.requests.filter((request) => request.start <= until);
       const kb = (await scriptGzipBytes(scripts, WEB_ROOT)) / 1024;
       runs.push(figures);

@@ -51,4 +51,35 @@ describe('the start before the app boots', () => {
     assert.equal(kept['CorvaneUser'], undefined);
     assert.equal(kept['CorvaneToken'], undefined);
   });
+
+  for (const start of [
+    { screen: 'news', signedIn: true, shown: '#news-tab-12 page-news-item' },
+    { screen: 'sign-in', signedIn: false, shown: '#login-button' },
+  ] as const) {
+    it(`draws the ${start.screen} screen with only the code that the start announces`, async () => {
+      const html = await (await fetch(`${app.url}/`)).text();
+      const listed = /<script type="application\/json" id="start-chunks">([^<]*)<\/script>/.exec(html);
+      assert.ok(listed, "index.html lists the start screens' code");
+      const announced = new Set([
+        ...[...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]),
+        ...[...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
+        ...(JSON.parse(listed[1]) as Record<string, string[]>)[start.screen],
+      ]);
+      const storage = start.signedIn
+        ? { ...(await signedInStorage(app.url)), CorvaneUserTopics: TOPICS }
+        : {};
+      const { page, errors } = await app.newPage({ storage });
+      // Any other script (the side menu's, the screen kit's own later pieces) waits until the screen is up.
+      const held: (() => Promise<void>)[] = [];
+      await page.route('**/*.js', async (route) => {
+        if (announced.has(new URL(route.request().url()).pathname.slice(1))) await route.continue();
+        else held.push(() => route.continue());
+      });
+      await page.goto(`${app.url}/`);
+      await page.locator(start.shown).first().waitFor();
+      await page.locator('#start-shell').waitFor({ state: 'detached' });
+      for (const release of held) await release();
+      assert.deepEqual(errors, []);
+    });
+  }
 });

@@ -33,8 +33,8 @@ describe('the built index.html', () => {
     assert.deepEqual(csp.get('base-uri'), ["'none'"]);
     assert.deepEqual(csp.get('frame-src'), ["'none'"]);
     assert.deepEqual(csp.get('default-src'), ["'self'"]);
-    // No inline script or handler could run under it, so none may be needed.
-    assert.doesNotMatch(builtIndex, /<script(?![^>]*\ssrc=)[^>]*>/);
+    // No inline script or handler could run under it, so none may be needed (a data block runs nothing).
+    assert.doesNotMatch(builtIndex, /<script(?![^>]*\ssrc=)(?![^>]*\stype="application\/json")[^>]*>/);
     assert.doesNotMatch(builtIndex, /\son[a-z]+=/i);
     assert.match(builtIndex, /<meta name="referrer" content="no-referrer"/);
   });

@@ -42,111 +42,141 @@
     );
   }
 
-  var phone = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform();
-  if (!user || !token || phone || !window.fetch || (segment !== '' && segment !== 'news')) return;
-
-  var answers = {};
-  window.corvaneEarlyAnswers = answers;
-  var key = '&key=' + encodeURIComponent(token);
-  var address = function (query) {
-    return new URL('api.php?action=' + query + key, document.baseURI).href;
-  };
-  var ask = function (query) {
-    var url = address(query);
-    var answer = fetch(url, { credentials: 'same-origin' }).then(function (response) {
-      return response.text().then(function (body) {
-        return { status: response.status, body: body };
-      });
-    });
-    answers[url] = answer;
-    // A failure here is the app's to meet when it asks itself.
-    answer.catch(function () {
-      delete answers[url];
-    });
-    return answer;
-  };
-  var json = function (answer) {
+  // The code of the screen the app will start on, listed by the build: announced
+  // all at once (after the early requests, which must not queue behind it), rather
+  // than found chunk by chunk once the app has booted.
+  var startScreen = root.classList.contains('start-news')
+    ? 'news'
+    : root.classList.contains('start-sign-in')
+      ? 'sign-in'
+      : '';
+  var announceStartCode = function () {
+    var chunkList = document.getElementById('start-chunks');
+    if (!startScreen || !chunkList) return;
     try {
-      return answer.status >= 200 && answer.status < 300 ? JSON.parse(answer.body) : null;
+      var chunks = JSON.parse(chunkList.textContent || '{}')[startScreen];
+      (Array.isArray(chunks) ? chunks : []).forEach(function (file) {
+        if (typeof file !== 'string' || !/^[\w-]+\.js$/.test(file)) return;
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = file;
+        document.head.appendChild(link);
+      });
     } catch (error) {
-      return null;
+      // Without the list the app finds its code itself.
     }
   };
-  var value = function (v) {
-    return encodeURIComponent(String(v));
-  };
-  var isId = function (v) {
-    return typeof v === 'string' || (typeof v === 'number' && isFinite(v));
-  };
 
-  // The first card's picture: fetched as soon as its address is known.
-  var preloadPicture = function (answer) {
-    var page = json(answer);
-    var first = page && Array.isArray(page.data) ? page.data[0] : null;
-    var image = first && typeof first.image === 'string' ? first.image : '';
-    if (!image) return;
-    var link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = image;
-    link.setAttribute('fetchpriority', 'high');
-    document.head.appendChild(link);
-    // And drawn at once on the start screen, where the first card will be.
-    var draw = function () {
-      var shell = document.querySelector('.start-news .shell-news');
-      if (!shell) return;
-      var picture = document.createElement('img');
-      picture.className = 'shell-picture';
-      picture.alt = '';
-      picture.width = 400;
-      picture.height = 230;
-      picture.setAttribute('fetchpriority', 'high');
-      picture.src = image;
-      shell.appendChild(picture);
+  var askForFirstAnswers = function () {
+    var phone = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform();
+    if (!user || !token || phone || !window.fetch || (segment !== '' && segment !== 'news')) return;
+
+    var answers = {};
+    window.corvaneEarlyAnswers = answers;
+    var key = '&key=' + encodeURIComponent(token);
+    var address = function (query) {
+      return new URL('api.php?action=' + query + key, document.baseURI).href;
     };
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', draw);
-    else draw();
-  };
-
-  var topics = [];
-  try {
-    var list = JSON.parse(stored('CorvaneUserTopics') || '[]');
-    if (Array.isArray(list)) {
-      topics = list.filter(function (t) {
-        return t && typeof t.name === 'string' && typeof t.tabLabel === 'string' && isId(t.id) && isId(t.tabId);
+    var ask = function (query) {
+      var url = address(query);
+      var answer = fetch(url, { credentials: 'same-origin' }).then(function (response) {
+        return response.text().then(function (body) {
+          return { status: response.status, body: body };
+        });
       });
+      answers[url] = answer;
+      // A failure here is the app's to meet when it asks itself.
+      answer.catch(function () {
+        delete answers[url];
+      });
+      return answer;
+    };
+    var json = function (answer) {
+      try {
+        return answer.status >= 200 && answer.status < 300 ? JSON.parse(answer.body) : null;
+      } catch (error) {
+        return null;
+      }
+    };
+    var value = function (v) {
+      return encodeURIComponent(String(v));
+    };
+    var isId = function (v) {
+      return typeof v === 'string' || (typeof v === 'number' && isFinite(v));
+    };
+
+    // The first card's picture: fetched as soon as its address is known.
+    var preloadPicture = function (answer) {
+      var page = json(answer);
+      var first = page && Array.isArray(page.data) ? page.data[0] : null;
+      var image = first && typeof first.image === 'string' ? first.image : '';
+      if (!image) return;
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.href = image;
+      link.setAttribute('fetchpriority', 'high');
+      document.head.appendChild(link);
+      // And drawn at once on the start screen, where the first card will be.
+      var draw = function () {
+        var shell = document.querySelector('.start-news .shell-news');
+        if (!shell) return;
+        var picture = document.createElement('img');
+        picture.className = 'shell-picture';
+        picture.alt = '';
+        picture.width = 400;
+        picture.height = 230;
+        picture.setAttribute('fetchpriority', 'high');
+        picture.src = image;
+        shell.appendChild(picture);
+      };
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', draw);
+      else draw();
+    };
+
+    var topics = [];
+    try {
+      var list = JSON.parse(stored('CorvaneUserTopics') || '[]');
+      if (Array.isArray(list)) {
+        topics = list.filter(function (t) {
+          return t && typeof t.name === 'string' && typeof t.tabLabel === 'string' && isId(t.id) && isId(t.tabId);
+        });
+      }
+    } catch (error) {
+      topics = [];
     }
-  } catch (error) {
-    topics = [];
-  }
 
-  var tabs = ask('tabs&page=1');
-  if (topics.length > 0) {
-    var pairs = topics
-      .map(function (t, k) {
-        return '&tabsCategories[' + k + '][0]=' + value(t.tabId) + '&tabsCategories[' + k + '][1]=' + value(t.id);
-      })
-      .join('');
-    ask('news&page=1&word=' + pairs).then(preloadPicture, function () {});
-    return;
-  }
-  // Without topics My News lists its own tab, whose id follows from the tabs.
-  tabs.then(function (answer) {
-    var page = json(answer);
-    if (!page || !Array.isArray(page.data)) return;
-    var ids = page.data
-      .filter(function (tab) {
-        return tab !== null && typeof tab === 'object' && !Array.isArray(tab);
-      })
-      .map(function (tab) {
-        return tab.tabID;
-      });
-    var numbers = ids.map(Number).filter(isFinite);
-    var candidate = numbers.length > 0 ? Math.max.apply(null, numbers) + 1 : 1;
-    var taken = function (id) {
-      return String(id) === String(candidate);
-    };
-    while (ids.some(taken)) candidate += 1;
-    ask('news_by_tab&tab_id=' + value(candidate) + '&page=1&word=').then(preloadPicture, function () {});
-  }, function () {});
+    var tabs = ask('tabs&page=1');
+    if (topics.length > 0) {
+      var pairs = topics
+        .map(function (t, k) {
+          return '&tabsCategories[' + k + '][0]=' + value(t.tabId) + '&tabsCategories[' + k + '][1]=' + value(t.id);
+        })
+        .join('');
+      ask('news&page=1&word=' + pairs).then(preloadPicture, function () {});
+      return;
+    }
+    // Without topics My News lists its own tab, whose id follows from the tabs.
+    tabs.then(function (answer) {
+      var page = json(answer);
+      if (!page || !Array.isArray(page.data)) return;
+      var ids = page.data
+        .filter(function (tab) {
+          return tab !== null && typeof tab === 'object' && !Array.isArray(tab);
+        })
+        .map(function (tab) {
+          return tab.tabID;
+        });
+      var numbers = ids.map(Number).filter(isFinite);
+      var candidate = numbers.length > 0 ? Math.max.apply(null, numbers) + 1 : 1;
+      var taken = function (id) {
+        return String(id) === String(candidate);
+      };
+      while (ids.some(taken)) candidate += 1;
+      ask('news_by_tab&tab_id=' + value(candidate) + '&page=1&word=').then(preloadPicture, function () {});
+    }, function () {});
+  };
+
+  askForFirstAnswers();
+  announceStartCode();
 })();

@@ -1,3 +1,6 @@
+/** The user-timing mark set when the app's first screen replaces the drawn start screen. */
+export const FIRST_SCREEN_MARK = 'corvane:first-screen';
+
 /** How long the drawn start screen may wait for the app's first screen before it goes anyway. */
 const LONGEST_WAIT_MS = 8000;
 
@@ -15,7 +18,11 @@ export function removeStartShellWhenShown(document: Document): void {
     const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
     if (page || Date.now() - started > LONGEST_WAIT_MS) {
       // One more frame, so that the screen's own first frame is drawn under the shell.
-      window.requestAnimationFrame(() => shell.remove());
+      window.requestAnimationFrame(() => {
+        shell.remove();
+        // For measuring tools (the bench): when the app's own first screen took over.
+        window.performance?.mark?.(FIRST_SCREEN_MARK);
+      });
     } else {
       window.requestAnimationFrame(check);
     }

@@ -1,0 +1,92 @@
+/**
+ * Runs after the production build (npm run build), on its output folder: lets a
+ * cold start fetch all the code it needs at once. The browser otherwise finds the
+ * code chunk by chunk, each one naming the next, one round trip per level.
+ *
+ * - index.html announces every chunk of the start-up code (the build announces
+ *   only the first few).
+ * - index.html carries, as a data block, the chunks of each screen the app can
+ *   start on; the start script (early-start.js), which knows which one it will
+ *   be, announces that screen's chunks before the start-up code has arrived.
+ *
+ * The build's stats file (--stats-json) tells what imports what; it is removed
+ * afterwards, so that it is not served.
+ *
+ *   tsx tools/start-chunks.ts [web root, default www]
+ */
+import { existsSync } from 'node:fs';
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+/** The screens the app can start on, by the start screen's name in early-start.js. */
+const START_SCREENS: Readonly<Record<string, string>> = {
+  news: 'src/pages/content/components/news/news.page.ts',
+  'sign-in': 'src/pages/auth/components/sign-in/sign-in.page.ts',
+};
+const APP_ENTRY = 'src/main.ts';
+const START_SCRIPT_TAG = '<script src="early-start.js"></script>';
+
+interface Output {
+  readonly inputs?: Readonly<Record<string, unknown>>;
+  readonly imports?: readonly { readonly path: string; readonly kind: string }[];
+}
+
+/** The chunks that `file` loads before it runs, itself first, nearest first. */
+function staticClosure(outputs: Readonly<Record<string, Output>>, file: string): string[] {
+  const found = [file];
+  for (let index = 0; index < found.length; index += 1) {
+    for (const imported of outputs[found[index]]?.imports ?? []) {
+      if (imported.kind === 'import-statement' && !found.includes(imported.path)) found.push(imported.path);
+    }
+  }
+  return found;
+}
+
+/** The chunk that holds `source` itself. */
+function chunkHolding(outputs: Readonly<Record<string, Output>>, source: string): string {
+  const file = Object.keys(outputs).find(
+    (name) => name.endsWith('.js') && source in (outputs[name].inputs ?? {}),
+  );
+  if (!file) throw new Error(`No chunk of the build holds ${source}: was it moved or renamed?`);
+  return file;
+}
+
+const escapeForHtml = (text: string) => text.replace(/</g, '\\u003c');
+
+function withStartChunks(html: string, outputs: Readonly<Record<string, Output>>): string {
+  const main = chunkHolding(outputs, APP_ENTRY);
+  const startUp = staticClosure(outputs, main);
+  const screens: Record<string, string[]> = {};
+  for (const [name, source] of Object.entries(START_SCREENS)) {
+    screens[name] = staticClosure(outputs, chunkHolding(outputs, source)).filter(
+      (file) => !startUp.includes(file),
+    );
+  }
+  if (!html.includes(START_SCRIPT_TAG))
+    throw new Error('index.html no longer loads early-start.js as expected');
+  const preloads = startUp
+    .filter((file) => file !== main)
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .join('');
+  const data = `<script type="application/json" id="start-chunks">${escapeForHtml(JSON.stringify(screens))}</script>`;
+  // The start-up code first, then the start script that announces the screen's.
+  return html
+    .replace(/<link rel="modulepreload" href="[^"]*">/g, '')
+    .replace(START_SCRIPT_TAG, `${preloads}${data}${START_SCRIPT_TAG}`);
+}
+
+async function main(webRoot: string): Promise<void> {
+  // Beside the app's files (as in www), or one level up when the build has a browser folder.
+  const statsFile = existsSync(join(webRoot, 'stats.json'))
+    ? join(webRoot, 'stats.json')
+    : join(webRoot, '..', 'stats.json');
+  const stats = JSON.parse(await readFile(statsFile, 'utf8')) as { outputs: Record<string, Output> };
+  const indexFile = join(webRoot, 'index.html');
+  await writeFile(indexFile, withStartChunks(await readFile(indexFile, 'utf8'), stats.outputs));
+  await rm(statsFile);
+}
+
+main(process.argv[2] ?? 'www').catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
