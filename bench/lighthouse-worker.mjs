@@ -55,7 +55,9 @@ const network = artifacts.DevtoolsLog.filter((event) => NETWORK_EVENTS.has(event
 );
 /** When the app's first screen replaced the drawn start screen (its user-timing mark), on the trace clock. */
 function firstScreenTs() {
-  const mark = lhr.audits['user-timings']?.details?.items?.find((item) => item.name === 'corvane:first-screen');
+  const mark = lhr.audits['user-timings']?.details?.items?.find(
+    (item) => item.name === 'corvane:first-screen',
+  );
   const start = observed.observedNavigationStartTs;
   return mark && typeof start === 'number' ? start + mark.startTime * 1000 : null;
 }
