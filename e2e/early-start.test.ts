@@ -60,10 +60,11 @@ describe('the start before the app boots', () => {
       const html = await (await fetch(`${app.url}/`)).text();
       const listed = /<script type="application\/json" id="start-chunks">([^<]*)<\/script>/.exec(html);
       assert.ok(listed, "index.html lists the start screens' code");
+      const lists = JSON.parse(listed[1]) as Record<string, string[]>;
       const announced = new Set([
-        ...[...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]),
-        ...[...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
-        ...(JSON.parse(listed[1]) as Record<string, string[]>)[start.screen],
+        ...[...html.matchAll(/<script [^>]*src="([^"]+)"/g)].map((match) => match[1]),
+        ...lists['start-up'],
+        ...lists[start.screen],
       ]);
       const storage = start.signedIn
         ? { ...(await signedInStorage(app.url)), CorvaneUserTopics: TOPICS }

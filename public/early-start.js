@@ -43,8 +43,8 @@
   }
 
   // The code of the screen the app will start on, listed by the build: announced
-  // all at once (after the early requests, which must not queue behind it), rather
-  // than found chunk by chunk once the app has booted.
+  // all at once once the start screen is drawn (and the early requests are out),
+  // rather than found chunk by chunk once the app has booted.
   var startScreen = root.classList.contains('start-news')
     ? 'news'
     : root.classList.contains('start-sign-in')
@@ -54,8 +54,9 @@
     var chunkList = document.getElementById('start-chunks');
     if (!startScreen || !chunkList) return;
     try {
-      var chunks = JSON.parse(chunkList.textContent || '{}')[startScreen];
-      (Array.isArray(chunks) ? chunks : []).forEach(function (file) {
+      var lists = JSON.parse(chunkList.textContent || '{}');
+      var chunks = [].concat(lists['start-up'] || [], lists[startScreen] || []);
+      chunks.forEach(function (file) {
         if (typeof file !== 'string' || !/^[\w-]+\.js$/.test(file)) return;
         var link = document.createElement('link');
         link.rel = 'modulepreload';
@@ -178,5 +179,8 @@
   };
 
   askForFirstAnswers();
-  announceStartCode();
+  // After the first paint: the start screen's styles and pictures must not wait behind the code.
+  requestAnimationFrame(function () {
+    setTimeout(announceStartCode);
+  });
 })();

@@ -1,6 +1,6 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
-import { MyApp } from './app/my-app.component';
-
-// Start-up gets a task of its own after the one that ran the code, so that neither holds the page for long.
-setTimeout(() => bootstrapApplication(MyApp, AppModule).catch((error: unknown) => console.error(error)));
+// The app's code is fetched at once (index.html announces it) but run only after the
+// first paint, so that the start screen drawn by index.html never waits for it; the
+// start-up itself then runs in a task of its own.
+const start = () => void import('./app/boot').then(({ boot }) => setTimeout(boot));
+if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(start));
+else setTimeout(start);

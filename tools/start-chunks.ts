@@ -3,11 +3,10 @@
  * cold start fetch all the code it needs at once. The browser otherwise finds the
  * code chunk by chunk, each one naming the next, one round trip per level.
  *
- * - index.html announces every chunk of the start-up code (the build announces
- *   only the first few).
- * - index.html carries, as a data block, the chunks of each screen the app can
- *   start on; the start script (early-start.js), which knows which one it will
- *   be, announces that screen's chunks before the start-up code has arrived.
+ * index.html carries, as a data block, the chunks of the start-up code and those
+ * of each screen the app can start on; the start script (early-start.js), which
+ * knows which screen it will be, announces the start-up code and that screen's
+ * chunks as soon as the drawn start screen is up.
  *
  * The build's stats file (--stats-json) tells what imports what; it is removed
  * afterwards, so that it is not served.
@@ -24,6 +23,9 @@ const START_SCREENS: Readonly<Record<string, string>> = {
   'sign-in': 'src/pages/auth/components/sign-in/sign-in.page.ts',
 };
 const APP_ENTRY = 'src/main.ts';
+const APP_BOOT = 'src/app/boot.ts';
+/** The list of the start-up code, which every start needs. */
+const START_UP = 'start-up';
 const START_SCRIPT_TAG = '<script src="early-start.js"></script>';
 
 interface Output {
@@ -55,24 +57,24 @@ const escapeForHtml = (text: string) => text.replace(/</g, '\\u003c');
 
 function withStartChunks(html: string, outputs: Readonly<Record<string, Output>>): string {
   const main = chunkHolding(outputs, APP_ENTRY);
-  const startUp = staticClosure(outputs, main);
-  const screens: Record<string, string[]> = {};
+  // The entry only loads the start-up code, which it runs after the first paint.
+  const startUp = [
+    ...new Set([...staticClosure(outputs, main), ...staticClosure(outputs, chunkHolding(outputs, APP_BOOT))]),
+  ];
+  const lists: Record<string, string[]> = { [START_UP]: startUp.filter((file) => file !== main) };
   for (const [name, source] of Object.entries(START_SCREENS)) {
-    screens[name] = staticClosure(outputs, chunkHolding(outputs, source)).filter(
+    lists[name] = staticClosure(outputs, chunkHolding(outputs, source)).filter(
       (file) => !startUp.includes(file),
     );
   }
   if (!html.includes(START_SCRIPT_TAG))
     throw new Error('index.html no longer loads early-start.js as expected');
-  const preloads = startUp
-    .filter((file) => file !== main)
-    .map((file) => `<link rel="modulepreload" href="${file}">`)
-    .join('');
-  const data = `<script type="application/json" id="start-chunks">${escapeForHtml(JSON.stringify(screens))}</script>`;
-  // The start-up code first, then the start script that announces the screen's.
+  const data = `<script type="application/json" id="start-chunks">${escapeForHtml(JSON.stringify(lists))}</script>`;
+  // The start script announces the code once the start screen is drawn: announced by
+  // the page itself, it would hold up that first paint.
   return html
     .replace(/<link rel="modulepreload" href="[^"]*">/g, '')
-    .replace(START_SCRIPT_TAG, `${preloads}${data}${START_SCRIPT_TAG}`);
+    .replace(START_SCRIPT_TAG, `${data}${START_SCRIPT_TAG}`);
 }
 
 async function main(webRoot: string): Promise<void> {

@@ -1,6 +1,8 @@
+import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
+import { nextTask } from '../core/scheduling/next-task';
 import { modalRoute } from './modal-route';
-import { screenRegistry } from './screen-registry';
+import { ScreenEntry, screenRegistry } from './screen-registry';
 
 /**
  * Every registered screen opens by its segment as the root of the stack, a modal one
@@ -10,7 +12,16 @@ import { screenRegistry } from './screen-registry';
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', children: [] },
   ...screenRegistry.map((entry) =>
-    entry.presentation === 'modal' ? modalRoute(entry) : { path: entry.segment, loadComponent: entry.load },
+    entry.presentation === 'modal'
+      ? modalRoute(entry)
+      : { path: entry.segment, loadComponent: () => loadApart(entry) },
   ),
   { path: '**', redirectTo: '' },
 ];
+
+/** A screen's code, once loaded, is set up in a task of its own rather than in the one that asked for it. */
+async function loadApart(entry: ScreenEntry): Promise<Type<unknown>> {
+  const component = await entry.load();
+  await nextTask();
+  return component;
+}

@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { nextTask } from '../core/scheduling/next-task';
 
 /**
  * The screen kit, set up as the kit's own provider does it, but without providing
@@ -20,6 +21,8 @@ export function provideScreenKit(config: IonicConfig): EnvironmentProviders {
       // Custom-element build: no hydration step, so the kit must not hide unhydrated elements.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      // The root component is then drawn in a task of its own.
+      return nextTask();
     }),
     provideComponentInputBinding(),
     AngularDelegate,
