@@ -1,5 +1,5 @@
 /**
- * The news list under load: a signed-in member scrolls one tab through 200 pages
+ * The news list under load: a signed-in member scrolls a tab through 200 pages
  * (2,000 cards) on a phone-sized page with the CPU slowed 4×, then a cold start
  * with 150 ms added to every answer. Uses the built app (www, or BENCH_WEB_ROOT);
  * builds nothing. Exits non-zero when a goal is missed.
@@ -22,7 +22,8 @@ const PAGES = 200;
 const PAGE_SIZE = 10;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
-const MY_NEWS = '12';
+/** An ordinary tab, with its filter row and picture, as a member scrolls it most days. */
+const SCROLLED_TAB = { id: '7', label: 'Liver' };
 
 const step = (text: string) => console.log(`· ${text}`);
 
@@ -87,8 +88,14 @@ async function scrollBench(browser: Browser): Promise<Goal[]> {
     const { context, page, cdp } = await newPhonePage(browser, storage);
     const served = await routeSyntheticPages(page, server.url);
     await page.goto(`${server.url}/news`);
-    const pane = `#news-tab-${MY_NEWS}`;
+    const pane = `#news-tab-${SCROLLED_TAB.id}`;
+    const tabButton = page.locator('ion-segment-button', { hasText: SCROLLED_TAB.label });
+    await tabButton.scrollIntoViewIfNeeded();
+    await tabButton.click();
     await page.locator(`${pane} page-news-item`).first().waitFor({ timeout: 60_000 });
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAtStart = await cdp.send('Runtime.getHeapUsage');
 
     step(`scrolling through ${PAGES} pages`);
     let lastReport = 0;
@@ -128,7 +135,6 @@ async function scrollBench(browser: Browser): Promise<Goal[]> {
       .locator(`${pane} .cards`)
       .evaluate((list) => list.querySelectorAll('*').length + 1);
     step('collecting garbage and reading the heap');
-    await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     await context.close();
@@ -138,6 +144,7 @@ async function scrollBench(browser: Browser): Promise<Goal[]> {
     const max = sorted[sorted.length - 1] ?? 0;
     return [
       { name: 'DOM nodes in the list (2,000 cards)', value: nodes, unit: '', limit: 500 },
+      { name: 'JS heap after GC, first page shown', value: heapAtStart.usedSize / 1024 / 1024, unit: 'MB' },
       { name: 'JS heap after GC', value: heap.usedSize / 1024 / 1024, unit: 'MB', limit: 6 },
       { name: `frame time p95 (${frames.length} frames)`, value: p95, unit: 'ms', limit: 25 },
       { name: 'frame time max', value: max, unit: 'ms', limit: 50 },

@@ -4,6 +4,7 @@ import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { nextTask } from '../core/scheduling/next-task';
 import { DeepLinkService } from '../core/services/deep-link.service';
 import { KeyValueStorageService } from '../core/services/key-value-storage.service';
 import { MessageService } from '../core/services/message.service';
@@ -82,6 +83,8 @@ export class MyApp {
   /** Start-up: once the platform is ready, the first screen, then the phone's own steps. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
+    // The first screen is chosen and opened in a task of its own, apart from drawing the app itself.
+    await nextTask();
     const addressed = this.addressedScreen();
     if (addressed && screenNamed(addressed)?.presentation === 'modal') {
       // Its route sets the session's root screen under the modal.

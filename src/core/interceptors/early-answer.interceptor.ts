@@ -1,6 +1,7 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { from, Observable, switchMap } from 'rxjs';
+import { nextTask } from '../scheduling/next-task';
 import { EarlyAnswer, EarlyAnswersService } from '../services/early-answers.service';
 
 /**
@@ -22,13 +23,18 @@ export class EarlyAnswerInterceptor implements HttpInterceptor {
       switchMap((body) =>
         body === undefined
           ? next.handle(request)
-          : from([
-              new HttpResponse<unknown>({
-                body: body.value,
-                status: body.status,
-                url: request.urlWithParams,
-              }),
-            ]),
+          : // Handed over in a task of its own, as an answer from the network would be, so
+            // that the screen it fills is not drawn in the same long task as the one that asked.
+            from(
+              nextTask().then(
+                () =>
+                  new HttpResponse<unknown>({
+                    body: body.value,
+                    status: body.status,
+                    url: request.urlWithParams,
+                  }),
+              ),
+            ),
       ),
     );
   }
