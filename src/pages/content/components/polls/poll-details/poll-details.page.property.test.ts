@@ -10,6 +10,7 @@ import {
 import { configureAnswerBed, storageSnapshot } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
 import { tally } from '../../../../../testing/tally';
+import { isSet } from '../../../models/is-set';
 import { PollDetailsPage } from './poll-details.page';
 
 const VALID_POLL = {
@@ -50,7 +51,8 @@ describe('PollDetailsPage under hostile answers', () => {
 
           const details = page.pollDetails();
           if (page.poll() && !page.isAnswered()) {
-            page.chooseOption(details?.data[0]?.id ?? 11);
+            // An option whose id is unset ('' or 0) cannot be sent: take the first that can.
+            page.chooseOption(details?.data.map((option) => option.id).find(isSet) ?? 11);
             page.answer();
             expect(page.isLoading()).toBe(true);
             deliver(
