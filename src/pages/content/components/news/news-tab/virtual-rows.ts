@@ -1,15 +1,8 @@
 import { signal } from '@angular/core';
-import {
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  VirtualItem,
-  Virtualizer,
-} from '@tanstack/virtual-core';
 
 /** One drawn row: which entry it shows and where, relative to the top of the list. */
 export interface VirtualRow {
-  readonly key: number | string | bigint;
+  readonly key: number;
   readonly index: number;
   readonly top: number;
 }
@@ -21,72 +14,174 @@ const OVERSCAN = 2;
  * A long list drawn a window at a time inside a scrolling element: only the rows
  * near the visible part exist in the page, each absolutely positioned, and the list
  * keeps its full height so the scroll bar and the end-of-list trigger stay right.
- * Heights start from an estimate and are replaced by each row's measured size.
+ * Heights start from an estimate and are replaced by each row's measured size,
+ * which a ResizeObserver reports after layout (reading it on the spot would force
+ * a layout in every frame). A row that grows above the visible part moves the
+ * scroll position with it, so the rows in view stay where they are.
  */
 export class VirtualRows {
-  private readonly virtualizer: Virtualizer<HTMLElement, HTMLElement>;
-  private readonly unmount: () => void;
   private readonly rowState = signal<readonly VirtualRow[]>([]);
   private readonly sizeState = signal(0);
+  /** Measured heights by index; a missing one falls back to the estimate. */
+  private readonly measured: number[] = [];
+  /** Where each row starts, valid below `validStarts`. */
+  private starts = new Float64Array(0);
+  private validStarts = 0;
+  private count = 0;
+  private offset = 0;
+  private viewport: number;
+  private readonly observed = new Map<Element, number>();
+  private readonly rowObserver: ResizeObserver | undefined;
+  private readonly viewportObserver: ResizeObserver | undefined;
+  private readonly onScroll = () => this.publish();
 
   /** The rows to draw, in order. */
   readonly rows = this.rowState.asReadonly();
   /** Height of the whole list in pixels. */
   readonly totalSize = this.sizeState.asReadonly();
 
-  constructor(scrollElement: HTMLElement, estimateSize: (index: number) => number) {
-    this.virtualizer = new Virtualizer<HTMLElement, HTMLElement>({
-      count: 0,
-      getScrollElement: () => scrollElement,
-      estimateSize,
-      scrollToFn: elementScroll,
-      observeElementRect,
-      observeElementOffset,
-      overscan: OVERSCAN,
-      onChange: () => this.publish(),
-    });
-    this.unmount = this.virtualizer._didMount();
-    this.virtualizer._willUpdate();
+  constructor(
+    private readonly scrollElement: HTMLElement,
+    private readonly estimateSize: (index: number) => number,
+  ) {
+    this.viewport = viewportHeight(scrollElement);
+    scrollElement.addEventListener('scroll', this.onScroll, { passive: true });
+    if (typeof ResizeObserver === 'function') {
+      this.rowObserver = new ResizeObserver((entries) => {
+        for (const entry of entries) {
+          const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+          this.setSize(entry.target, size);
+        }
+        this.publish();
+      });
+      this.viewportObserver = new ResizeObserver(() => {
+        this.viewport = viewportHeight(scrollElement);
+        this.publish();
+      });
+      this.viewportObserver.observe(scrollElement);
+    }
     this.publish();
   }
 
   /** The number of entries changed (appended, or replaced by a start-over). */
   setCount(count: number): void {
-    if (count === this.virtualizer.options.count) return;
-    this.virtualizer.setOptions({ ...this.virtualizer.options, count });
-    this.virtualizer._willUpdate();
+    if (count === this.count) return;
+    if (count < this.measured.length) this.measured.length = count;
+    this.count = count;
+    this.invalidateFrom(0);
     this.publish();
   }
 
   /** Distance from the top of the scrolling content to the top of the list. */
-  setOffset(scrollMargin: number): void {
-    if (Math.abs(scrollMargin - this.virtualizer.options.scrollMargin) < 0.5) return;
-    this.virtualizer.setOptions({ ...this.virtualizer.options, scrollMargin });
-    this.virtualizer._willUpdate();
+  setOffset(offset: number): void {
+    if (Math.abs(offset - this.offset) < 0.5) return;
+    this.offset = offset;
     this.publish();
   }
 
   /** Starts measuring a drawn row (it carries `data-index`). */
   measure(element: HTMLElement): void {
-    this.virtualizer.measureElement(element);
+    const index = Number(element.dataset['index']);
+    if (!Number.isInteger(index)) return;
+    if (!this.rowObserver) {
+      this.setSize(element, element.getBoundingClientRect().height, index);
+      this.publish();
+      return;
+    }
+    if (this.observed.get(element) === index) return;
+    this.observed.set(element, index);
+    this.rowObserver.observe(element);
+    this.forgetDetachedRows();
   }
 
   destroy(): void {
-    this.unmount();
+    this.scrollElement.removeEventListener('scroll', this.onScroll);
+    this.rowObserver?.disconnect();
+    this.viewportObserver?.disconnect();
+    this.observed.clear();
+  }
+
+  private setSize(element: Element, size: number, index = this.observed.get(element)): void {
+    if (index === undefined || index >= this.count || !(size > 0)) return;
+    const before = this.sizeOf(index);
+    if (Math.abs(size - before) < 0.5) return;
+    const start = this.startOf(index);
+    this.measured[index] = size;
+    this.invalidateFrom(index + 1);
+    // A row above the visible part changed: keep what is in view where it was.
+    if (start + before <= this.scrollElement.scrollTop - this.offset)
+      this.scrollElement.scrollTop += size - before;
+  }
+
+  private sizeOf(index: number): number {
+    return this.measured[index] ?? this.estimateSize(index);
+  }
+
+  private invalidateFrom(index: number): void {
+    this.validStarts = Math.min(this.validStarts, index);
+  }
+
+  private startOf(index: number): number {
+    if (this.starts.length < this.count) {
+      const grown = new Float64Array(Math.max(this.count, this.starts.length * 2));
+      grown.set(this.starts.subarray(0, this.validStarts));
+      this.starts = grown;
+    }
+    // The first row starts at 0, which the array holds from the start and never loses.
+    for (let i = Math.max(this.validStarts, 1); i <= index && i < this.count; i += 1) {
+      this.starts[i] = this.starts[i - 1] + this.sizeOf(i - 1);
+    }
+    this.validStarts = Math.max(this.validStarts, Math.min(index + 1, this.count));
+    return this.starts[index] ?? 0;
   }
 
   private publish(): void {
-    const margin = this.virtualizer.options.scrollMargin;
-    const items: VirtualItem[] = this.virtualizer.getVirtualItems();
+    const total = this.count === 0 ? 0 : this.startOf(this.count - 1) + this.sizeOf(this.count - 1);
+    const rows = this.visibleRows();
     const current = this.rowState();
     const unchanged =
-      items.length === current.length &&
-      items.every((item, i) => item.key === current[i].key && item.start - margin === current[i].top);
-    if (!unchanged) {
-      this.rowState.set(
-        items.map((item) => ({ key: item.key, index: item.index, top: item.start - margin })),
-      );
-    }
-    this.sizeState.set(this.virtualizer.getTotalSize());
+      rows.length === current.length &&
+      rows.every((row, i) => row.index === current[i].index && row.top === current[i].top);
+    if (!unchanged) this.rowState.set(rows);
+    this.sizeState.set(total);
   }
+
+  private visibleRows(): VirtualRow[] {
+    if (this.count === 0) return [];
+    const top = this.scrollElement.scrollTop - this.offset;
+    const bottom = top + this.viewport;
+    this.startOf(this.count - 1);
+    // The first row whose end is below the top of the view.
+    let low = 0;
+    let high = this.count - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.starts[middle] + this.sizeOf(middle) <= top) low = middle + 1;
+      else high = middle;
+    }
+    let last = low;
+    while (last < this.count - 1 && this.starts[last + 1] < bottom) last += 1;
+    const first = Math.max(0, low - OVERSCAN);
+    last = Math.min(this.count - 1, last + OVERSCAN);
+    const rows: VirtualRow[] = [];
+    for (let index = first; index <= last; index += 1)
+      rows.push({ key: index, index, top: this.starts[index] });
+    return rows;
+  }
+
+  /** Rows no longer in the page stop being observed (the observer would keep them alive). */
+  private forgetDetachedRows(): void {
+    if (this.observed.size <= 4 * (OVERSCAN * 2 + 8)) return;
+    for (const element of this.observed.keys()) {
+      if (!element.isConnected) {
+        this.rowObserver?.unobserve(element);
+        this.observed.delete(element);
+      }
+    }
+  }
+}
+
+/** The height of the visible part; before layout (or without one) the window's. */
+function viewportHeight(element: HTMLElement): number {
+  return element.clientHeight || element.ownerDocument.defaultView?.innerHeight || 0;
 }

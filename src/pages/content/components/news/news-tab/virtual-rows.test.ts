@@ -1,0 +1,83 @@
+import { VirtualRows } from './virtual-rows';
+
+/** A scrolling element of the given height, scrolled by hand; `scroll()` announces a scroll. */
+function scroller(height: number) {
+  let onScroll: () => void = () => undefined;
+  const element = {
+    scrollTop: 0,
+    clientHeight: height,
+    ownerDocument: document,
+    addEventListener: (_: string, listener: () => void) => (onScroll = listener),
+    removeEventListener: () => undefined,
+  };
+  return { element, scrollTo: (top: number) => ((element.scrollTop = top), onScroll()) };
+}
+
+/** A drawn row of the given height (measured on the spot where no ResizeObserver exists, as here). */
+function row(index: number, height: number): HTMLElement {
+  const element = document.createElement('div');
+  element.dataset['index'] = String(index);
+  element.getBoundingClientRect = () => ({ height }) as DOMRect;
+  return element;
+}
+
+const indexes = (rows: VirtualRows) => rows.rows().map((drawn) => drawn.index);
+
+describe('VirtualRows', () => {
+  it('draws the rows in view and two beyond each edge, and follows the scroll', () => {
+    const { element, scrollTo } = scroller(250);
+    const rows = new VirtualRows(element as unknown as HTMLElement, () => 100);
+    rows.setCount(1000);
+    expect(rows.totalSize()).toBe(100_000);
+    expect(indexes(rows)).toEqual([0, 1, 2, 3, 4]);
+
+    scrollTo(1050);
+    expect(indexes(rows)).toEqual([8, 9, 10, 11, 12, 13, 14]);
+    expect(rows.rows()[0].top).toBe(800);
+
+    scrollTo(99_950);
+    expect(indexes(rows).at(-1)).toBe(999);
+    rows.destroy();
+  });
+
+  it('places rows by their measured heights, and counts the list from its offset in the content', () => {
+    const { element, scrollTo } = scroller(200);
+    const rows = new VirtualRows(element as unknown as HTMLElement, () => 100);
+    rows.setCount(10);
+    rows.measure(row(0, 300));
+    expect(rows.totalSize()).toBe(1200);
+    expect(rows.rows().map((drawn) => drawn.top)).toEqual([0, 300, 400]);
+
+    rows.setOffset(500);
+    scrollTo(500);
+    expect(indexes(rows)[0]).toBe(0);
+    // 500 px into the list: rows 3 and 4 are in view.
+    scrollTo(1000);
+    expect(indexes(rows)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('keeps the rows in view still when a row above them changes height', () => {
+    const { element, scrollTo } = scroller(200);
+    const rows = new VirtualRows(element as unknown as HTMLElement, () => 100);
+    rows.setCount(50);
+    scrollTo(2000);
+    rows.measure(row(5, 160));
+    expect(element.scrollTop).toBe(2060);
+    // A row in view grows without moving the scroll position.
+    rows.measure(row(20, 150));
+    expect(element.scrollTop).toBe(2060);
+  });
+
+  it('forgets the measured heights past a shorter count, and draws nothing for an empty list', () => {
+    const { element } = scroller(300);
+    const rows = new VirtualRows(element as unknown as HTMLElement, () => 100);
+    rows.setCount(3);
+    rows.measure(row(2, 400));
+    expect(rows.totalSize()).toBe(600);
+    rows.setCount(0);
+    expect(rows.rows()).toEqual([]);
+    expect(rows.totalSize()).toBe(0);
+    rows.setCount(3);
+    expect(rows.totalSize()).toBe(300);
+  });
+});
