@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,8 +15,9 @@ import type { MyApp } from './my-app.component';
 
 /**
  * The side menu's view: the avatar block and the entries of the root component,
- * which holds their state and actions. It is drawn once the first screen is up,
- * since nothing needs it before the member opens it.
+ * which holds their state and actions. The menu itself is drawn once a member's
+ * first screen is up (its button shows only then); what it holds is drawn when
+ * it first opens, since nothing needs it before.
  */
 @Component({
   selector: 'app-menu',
@@ -38,8 +39,15 @@ import type { MyApp } from './my-app.component';
 })
 export class AppMenuComponent {
   readonly app = input.required<MyApp>();
+  /** Whether the menu has opened once: its entries are drawn from then on. */
+  protected readonly opened = signal(false);
 
   constructor() {
     addIcons({ close, home, newspaper, heart, person, notifications, 'log-out': logOut });
+  }
+
+  protected willOpen(): void {
+    this.opened.set(true);
+    this.app().refreshMember();
   }
 }

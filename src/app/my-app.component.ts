@@ -70,6 +70,8 @@ export class MyApp {
   readonly selectedItem = signal<number | null>(null);
   /** The app-wide entrance animations; off at every start, never stored. */
   readonly animateVarible = signal(false);
+  /** Whether the side menu is drawn: from the first screen a signed-in member sees (no other offers it). */
+  protected readonly menuWanted = signal(false);
   /** The member the avatar block shows, read afresh each time the menu opens. */
   readonly member = signal<User | null>(null);
 
@@ -127,8 +129,9 @@ export class MyApp {
     this.member.set(null);
   }
 
-  /** The first screen is on the stack: the start screen drawn by index.html can go once it shows. */
-  protected firstScreenActivated(): void {
+  /** A screen is on the stack: the drawn start screen goes once the first shows; the menu comes with a member. */
+  protected screenActivated(): void {
+    if (!this.menuWanted() && this.authService.getUser()) this.menuWanted.set(true);
     if (this.shellRemoval) return;
     this.shellRemoval = true;
     removeStartShellWhenShown(this.document);
