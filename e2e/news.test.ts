@@ -83,6 +83,22 @@ describe('the news screen', () => {
     await context.close();
   });
 
+  it('draws only the selected list at first, its neighbour as soon as the member touches the screen, then the rest', async () => {
+    const { page, context, news } = await openNews();
+    await page.getByText('Add Topics').waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(
+      await page.locator('page-news-tab').evaluateAll((tabs) => tabs.map((tab) => tab.parentElement!.id)),
+      ['news-tab-12'],
+    );
+    await page.locator('page-news ion-segment-view').dispatchEvent('pointerdown');
+    await pane(page, '3').locator('page-news-tab').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.querySelectorAll('page-news-tab').length === 6);
+    // Drawn, not loaded: only the selected list has asked for its page.
+    assert.deepEqual(news, ['news_by_tab&tab_id=12&page=1&word=']);
+    await context.close();
+  });
+
   it('appends the next page at the end of the list, and sends nothing more while it is loading', async () => {
     const { page, context, news } = await openNews();
     await selectTab(page, 'Liver');

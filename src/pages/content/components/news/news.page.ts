@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   OnInit,
   signal,
@@ -67,10 +68,14 @@ export class NewsPage extends BaseComponent implements OnInit {
 
   /**
    * The tabs whose lists are drawn. The selected one is drawn at once; the others
-   * follow one per idle moment, so that the first list shows without waiting for
-   * them and they are ready to slide in by the time the member swipes.
+   * once the member first reaches for the screen (a touch, a click, the wheel, a
+   * key), one per idle moment, nearest first, so that they are ready to slide in
+   * by the time a swipe gets going, and cost nothing to a member who only reads.
    */
   protected readonly drawnTabs = signal<ReadonlySet<string>>(new Set());
+  /** The tabs still to draw, nearest to the first one first. */
+  private waitingTabs: string[] = [];
+  private reached = false;
   private cancelDrawing: () => void = () => undefined;
 
   /** The strip's value for the selected tab (the strip compares texts). */
@@ -79,7 +84,17 @@ export class NewsPage extends BaseComponent implements OnInit {
   constructor() {
     super();
     addIcons({ search, notifications });
-    this.destroyRef.onDestroy(() => this.cancelDrawing());
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const reach = () => {
+      for (const type of REACH_EVENTS) host.removeEventListener(type, reach);
+      this.reached = true;
+      this.drawWaitingTabs();
+    };
+    for (const type of REACH_EVENTS) host.addEventListener(type, reach, { passive: true });
+    this.destroyRef.onDestroy(() => {
+      for (const type of REACH_EVENTS) host.removeEventListener(type, reach);
+      this.cancelDrawing();
+    });
   }
 
   ngOnInit(): void {
@@ -121,18 +136,30 @@ export class NewsPage extends BaseComponent implements OnInit {
     return segmentValue(tabID);
   }
 
-  /** Draws the first tab now and the rest one by one when the browser is idle. */
+  /** Draws the first tab now, and the rest once the member reaches for the screen. */
   private drawTabs(tabs: readonly NewsTab[]): void {
     this.cancelDrawing();
-    const waiting = tabs.map((tab) => segmentValue(tab.tabID));
-    const first = waiting.shift();
+    this.waitingTabs = tabs.map((tab) => segmentValue(tab.tabID));
+    const first = this.waitingTabs.shift();
     this.drawnTabs.set(new Set(first === undefined ? [] : [first]));
+    if (this.reached) this.drawWaitingTabs();
+  }
+
+  /** Draws the selected tab's neighbours at once (a swipe may be starting), the rest one by one when the browser is idle. */
+  private drawWaitingTabs(): void {
+    const values = this.tabs().map((tab) => segmentValue(tab.tabID));
+    const selected = values.indexOf(this.selectedValue());
+    for (const neighbour of [values[selected - 1], values[selected + 1]]) {
+      if (neighbour !== undefined && selected >= 0) this.markDrawn(neighbour);
+    }
+    this.waitingTabs = this.waitingTabs.filter((value) => !this.drawnTabs().has(value));
     const next = () => {
-      const value = waiting.shift();
+      const value = this.waitingTabs.shift();
       if (value === undefined) return;
       this.markDrawn(value);
       this.cancelDrawing = whenIdle(next);
     };
+    this.cancelDrawing();
     this.cancelDrawing = whenIdle(next);
   }
 
@@ -141,6 +168,9 @@ export class NewsPage extends BaseComponent implements OnInit {
     this.drawnTabs.update((drawn) => new Set([...drawn, value]));
   }
 }
+
+/** What tells that the member reaches for the screen, and may swipe to another tab next. */
+const REACH_EVENTS = ['pointerdown', 'wheel', 'keydown'] as const;
 
 function segmentValue(tabID: unknown): string {
   return String(tabID);
