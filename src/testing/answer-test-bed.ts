@@ -10,6 +10,7 @@ import { ResponseInterceptor } from '../core/interceptors/response.interceptor';
 import { MessageService } from '../core/services/message.service';
 import { NavigationService } from '../core/services/navigation.service';
 import { SecureStoreService } from '../core/services/secure-store.service';
+import { deliver, Reply } from './answer-arbitraries';
 import { HostileAnswerGuard } from './hostile-answer-guard';
 
 /** What the screens did besides requests: toasts shown and stack changes. */
@@ -56,6 +57,23 @@ export function configureAnswerBed(guard: HostileAnswerGuard, extra: Provider[] 
     ],
   });
   return { observed, http: TestBed.inject(HttpTestingController) };
+}
+
+/**
+ * Answers the one request whose address holds `addressPart` with the reply, then
+ * waits until everything the answer set off has run.
+ */
+export async function replyTo(
+  http: HttpTestingController,
+  guard: HostileAnswerGuard,
+  addressPart: string,
+  reply: Reply,
+): Promise<void> {
+  deliver(
+    http.expectOne((request) => request.url.includes(addressPart)),
+    reply,
+  );
+  await guard.drain();
 }
 
 /** The storage as a plain copy, to compare before and after a reply. */

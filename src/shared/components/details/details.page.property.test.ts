@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { badReplies, deliver, describeReply } from '../../../testing/answer-arbitraries';
-import { configureAnswerBed, storageSnapshot } from '../../../testing/answer-test-bed';
+import { badReplies, describeReply } from '../../../testing/answer-arbitraries';
+import { configureAnswerBed, storageSnapshot, replyTo } from '../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../testing/hostile-answer-guard';
 import { tally } from '../../../testing/tally';
 import { DetailsPage } from './details.page';
@@ -36,11 +36,7 @@ describe('DetailsPage under hostile details answers', () => {
         localStorage.clear();
         const fixture = TestBed.createComponent(DetailsPage);
         await fixture.whenStable();
-        deliver(
-          http.expectOne((request) => request.url.includes('action=news_details&')),
-          reply,
-        );
-        await guard.drain();
+        await replyTo(http, guard, 'action=news_details&', reply);
         await fixture.whenStable();
         const page = fixture.componentInstance;
         const element: HTMLElement = fixture.nativeElement;

@@ -1,14 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { asRecord } from '../../../../shared/models/record-fields';
-import {
-  badReplies,
-  deliver,
-  describeReply,
-  poisonRecord,
-  Reply,
-} from '../../../../testing/answer-arbitraries';
-import { configureAnswerBed, storageSnapshot } from '../../../../testing/answer-test-bed';
+import { badReplies, describeReply, poisonRecord, Reply } from '../../../../testing/answer-arbitraries';
+import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
 import { tally } from '../../../../testing/tally';
 import { SignInPage } from './sign-in.page';
@@ -45,11 +39,7 @@ async function render() {
     form.controls.username.setValue('maria@valden.org');
     form.controls.password.setValue('transplant');
     page.submit();
-    deliver(
-      http.expectOne((request) => request.url.includes('action=login')),
-      reply,
-    );
-    await guard.drain();
+    await replyTo(http, guard, 'action=login', reply);
     await fixture.whenStable();
   };
   return { guard, observed, page, signIn, http };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { badReplies, deliver, describeReply } from '../../../../testing/answer-arbitraries';
-import { configureAnswerBed, storageSnapshot } from '../../../../testing/answer-test-bed';
+import { badReplies, describeReply } from '../../../../testing/answer-arbitraries';
+import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
 import { tally } from '../../../../testing/tally';
 import { PollsPage } from './polls.page';
@@ -30,11 +30,7 @@ describe('PollsPage under hostile polls answers', () => {
       fc.asyncProperty(badReplies(VALID_POLLS), async (reply) => {
         const fixture = TestBed.createComponent(PollsPage);
         await fixture.whenStable();
-        deliver(
-          http.expectOne((request) => request.url.includes('action=polls')),
-          reply,
-        );
-        await guard.drain();
+        await replyTo(http, guard, 'action=polls', reply);
         await fixture.whenStable();
         const page = fixture.componentInstance;
         const text = (fixture.nativeElement as HTMLElement).textContent ?? '';

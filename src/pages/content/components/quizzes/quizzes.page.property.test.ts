@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { asRecord } from '../../../../shared/models/record-fields';
-import { badReplies, deliver, describeReply, Reply } from '../../../../testing/answer-arbitraries';
-import { configureAnswerBed, storageSnapshot } from '../../../../testing/answer-test-bed';
+import { badReplies, describeReply, Reply } from '../../../../testing/answer-arbitraries';
+import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
 import { tally } from '../../../../testing/tally';
 import { QuizzesPage } from './quizzes.page';
@@ -49,11 +49,7 @@ describe('QuizzesPage under hostile answers', () => {
           observed.toasts.length = 0;
           const fixture = TestBed.createComponent(QuizzesPage);
           await fixture.whenStable();
-          deliver(
-            http.expectOne((request) => request.url.includes('action=competition')),
-            quizReply,
-          );
-          await guard.drain();
+          await replyTo(http, guard, 'action=competition', quizReply);
           await fixture.whenStable();
           const page = fixture.componentInstance;
           const shown = `${describeReply(quizReply)} / ${describeReply(saveReply)}`;
@@ -70,11 +66,7 @@ describe('QuizzesPage under hostile answers', () => {
             page.chooseOption(page.optionsOfCurrentQuestion()[0]?.id ?? 1011);
             page.answerQuestion();
             expect(page.isSaving()).toBe(true);
-            deliver(
-              http.expectOne((request) => request.url.includes('action=poll_option&')),
-              saveReply,
-            );
-            await guard.drain();
+            await replyTo(http, guard, 'action=poll_option&', saveReply);
             await fixture.whenStable();
             if (!isAccepted(saveReply)) {
               expect(page.currentQuestionIndex(), shown).toBe(index);

@@ -3,8 +3,8 @@ import fc from 'fast-check';
 import { ScreenView } from '../../../../../core/components/base/screen-view';
 import { asRecord } from '../../../../../shared/models/record-fields';
 import { ProfileValues } from '../../../../../shared/components/profile-form/profile-form.page';
-import { badReplies, deliver, describeReply } from '../../../../../testing/answer-arbitraries';
-import { configureAnswerBed, storageSnapshot } from '../../../../../testing/answer-test-bed';
+import { badReplies, describeReply } from '../../../../../testing/answer-arbitraries';
+import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
 import { tally } from '../../../../../testing/tally';
 import { AfterLoginProfileModalPage } from './after-login-profile-modal.page';
@@ -40,11 +40,7 @@ describe('AfterLoginProfileModalPage under hostile answers', () => {
         observed.toasts.length = 0;
         dismiss.mockClear();
         page.sendInformation(VALUES);
-        deliver(
-          http.expectOne((request) => request.url.includes('action=after_login')),
-          reply,
-        );
-        await guard.drain();
+        await replyTo(http, guard, 'action=after_login', reply);
         await fixture.whenStable();
         const shown = describeReply(reply);
         expect(guard.escaped, shown).toEqual([]);

@@ -1,13 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import {
-  badReplies,
-  deliver,
-  describeReply,
-  poisonRecord,
-  Reply,
-} from '../../../../../testing/answer-arbitraries';
-import { configureAnswerBed, storageSnapshot } from '../../../../../testing/answer-test-bed';
+import { badReplies, describeReply, poisonRecord, Reply } from '../../../../../testing/answer-arbitraries';
+import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
 import { tally } from '../../../../../testing/tally';
 import { isSet } from '../../../models/is-set';
@@ -39,11 +33,7 @@ describe('PollDetailsPage under hostile answers', () => {
         async (pollReply, answerReply) => {
           const fixture = TestBed.createComponent(PollDetailsPage);
           await fixture.whenStable();
-          deliver(
-            http.expectOne((request) => request.url.includes('action=poll&')),
-            pollReply,
-          );
-          await guard.drain();
+          await replyTo(http, guard, 'action=poll&', pollReply);
           await fixture.whenStable();
           const page = fixture.componentInstance;
           const shown = `${describeReply(pollReply)} / ${describeReply(answerReply)}`;
@@ -55,11 +45,7 @@ describe('PollDetailsPage under hostile answers', () => {
             page.chooseOption(details?.data.map((option) => option.id).find(isSet) ?? 11);
             page.answer();
             expect(page.isLoading()).toBe(true);
-            deliver(
-              http.expectOne((request) => request.url.includes('action=poll_option&')),
-              answerReply,
-            );
-            await guard.drain();
+            await replyTo(http, guard, 'action=poll_option&', answerReply);
             await fixture.whenStable();
           }
           expect(guard.escaped, shown).toEqual([]);
