@@ -60,6 +60,9 @@ async function openNewsPage(tabsReply: Reply, pageReply: Reply) {
       tabsReply,
     );
     await fixture.whenStable();
+    // The selected list is drawn in the task after the strip.
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
     for (const request of http.match((candidate) => candidate.url.includes('action=news'))) {
       deliver(request, pageReply);
     }

@@ -1,10 +1,12 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   OnInit,
   signal,
 } from '@angular/core';
@@ -25,6 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications, search } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { SIGN_IN_PAGE } from '../../../pages.constants';
@@ -58,6 +61,7 @@ import { TAB_CLICK } from './tab-click';
 })
 export class NewsPage extends BaseComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** True until the tab list has been obtained or has failed. */
   readonly isLoading = signal(true);
@@ -136,21 +140,35 @@ export class NewsPage extends BaseComponent implements OnInit {
     return segmentValue(tabID);
   }
 
-  /** Draws the first tab now, and the rest once the member reaches for the screen. */
+  /**
+   * Draws the first tab's list in the task after the strip has been drawn (together
+   * they would hold the page for too long at start-up), and the rest once the member
+   * reaches for the screen.
+   */
   private drawTabs(tabs: readonly NewsTab[]): void {
     this.cancelDrawing();
     this.waitingTabs = tabs.map((tab) => segmentValue(tab.tabID));
     const first = this.waitingTabs.shift();
-    this.drawnTabs.set(new Set(first === undefined ? [] : [first]));
-    if (this.reached) this.drawWaitingTabs();
+    this.drawnTabs.set(new Set());
+    if (this.reached) return this.drawWaitingTabs();
+    if (first === undefined) return;
+    let cancelled = false;
+    this.cancelDrawing = () => (cancelled = true);
+    afterNextRender(
+      () =>
+        void nextTask().then(() => {
+          if (!cancelled) this.markDrawn(first);
+        }),
+      { injector: this.injector },
+    );
   }
 
-  /** Draws the selected tab's neighbours at once (a swipe may be starting), the rest one by one when the browser is idle. */
+  /** Draws the selected tab and its neighbours at once (a swipe may be starting), the rest one by one when the browser is idle. */
   private drawWaitingTabs(): void {
     const values = this.tabs().map((tab) => segmentValue(tab.tabID));
     const selected = values.indexOf(this.selectedValue());
-    for (const neighbour of [values[selected - 1], values[selected + 1]]) {
-      if (neighbour !== undefined && selected >= 0) this.markDrawn(neighbour);
+    for (const value of [values[selected], values[selected - 1], values[selected + 1]]) {
+      if (value !== undefined && selected >= 0) this.markDrawn(value);
     }
     this.waitingTabs = this.waitingTabs.filter((value) => !this.drawnTabs().has(value));
     const next = () => {
