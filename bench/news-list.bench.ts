@@ -9,13 +9,11 @@
  * BENCH_NO_PICTURES=1 leaves the card pictures out, which tells the cost of drawing
  * the demo pictures apart from the cost of the list itself.
  */
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { Browser, chromium, Page } from 'playwright-core';
+import { Browser, CDPSession, chromium, Page } from 'playwright-core';
 import { startDemoServer } from '../server/demo-server';
 import { findChromium } from '../e2e/support/find-chromium';
 import { signedInStorage } from '../e2e/support/signed-in-storage';
+import { criticalPath, LoadRequest, requestName, scriptGzipBytes } from './request-path';
 
 const WEB_ROOT = process.env['BENCH_WEB_ROOT'] ?? 'www';
 const PAGES = 200;
@@ -24,6 +22,17 @@ const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 /** An ordinary tab, with its filter row and picture, as a member scrolls it most days. */
 const SCROLLED_TAB = { id: '7', label: 'Liver' };
+
+/** Playwright's resource types as the DevTools protocol names them, which the critical path reads. */
+const PROTOCOL_TYPES: Readonly<Record<string, string>> = {
+  document: 'Document',
+  script: 'Script',
+  stylesheet: 'Stylesheet',
+  image: 'Image',
+  fetch: 'Fetch',
+  xhr: 'XHR',
+  font: 'Font',
+};
 
 const step = (text: string) => console.log(`· ${text}`);
 
@@ -50,6 +59,42 @@ async function newPhonePage(browser: Browser, storage: Record<string, string>) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp };
+}
+
+/**
+ * Runs an expression in the page through the DevTools protocol. The list bench does
+ * all its in-page work this way: Playwright's own page helpers bring its selector
+ * engine into the page, well over a megabyte of the very heap being measured.
+ */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value as T;
+}
+
+async function untilInPage(cdp: CDPSession, expression: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await inPage<boolean>(cdp, `Boolean(${expression})`))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A real tap (pointer down and up) on the middle of the element, brought into view first. */
+async function tap(cdp: CDPSession, element: string): Promise<void> {
+  await inPage(cdp, `${element}.scrollIntoView({ block: 'nearest', inline: 'center' })`);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const { x, y } = await inPage<{ x: number; y: number }>(
+    cdp,
+    `(() => { const r = ${element}.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
+  );
+  for (const type of ['mousePressed', 'mouseReleased'] as const) {
+    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  }
 }
 
 /** Answers every tab's pages at once with ten made-up items, pictures from the demo server. */
@@ -88,11 +133,12 @@ async function scrollBench(browser: Browser): Promise<Goal[]> {
     const { context, page, cdp } = await newPhonePage(browser, storage);
     const served = await routeSyntheticPages(page, server.url);
     await page.goto(`${server.url}/news`);
-    const pane = `#news-tab-${SCROLLED_TAB.id}`;
-    const tabButton = page.locator('ion-segment-button', { hasText: SCROLLED_TAB.label });
-    await tabButton.scrollIntoViewIfNeeded();
-    await tabButton.click();
-    await page.locator(`${pane} page-news-item`).first().waitFor({ timeout: 60_000 });
+    const pane = JSON.stringify(`#news-tab-${SCROLLED_TAB.id}`);
+    const label = JSON.stringify(SCROLLED_TAB.label);
+    const button = `[...document.querySelectorAll('ion-segment-button')].find((b) => b.textContent.includes(${label}))`;
+    await untilInPage(cdp, `!!${button}`);
+    await tap(cdp, `${button}`);
+    await untilInPage(cdp, `!!document.querySelector(${pane} + ' page-news-item')`);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAtStart = await cdp.send('Runtime.getHeapUsage');
@@ -100,40 +146,35 @@ async function scrollBench(browser: Browser): Promise<Goal[]> {
     step(`scrolling through ${PAGES} pages`);
     let lastReport = 0;
     const frames: number[] = [];
+    const scrollSixtyFrames = `(async () => {
+      const scroller = await document.querySelector(${pane} + ' ion-content').getScrollElement();
+      const times = [];
+      await new Promise((resolve) => {
+        const frame = (time) => {
+          times.push(time);
+          scroller.scrollTop += 500;
+          if (times.length < 60) requestAnimationFrame(frame);
+          else resolve();
+        };
+        requestAnimationFrame(frame);
+      });
+      return times.slice(1).map((time, i) => time - times[i]);
+    })()`;
     while (served() < PAGES) {
-      const deltas = await page.evaluate(async (selector) => {
-        const content = document.querySelector<HTMLIonContentElement>(`${selector} ion-content`)!;
-        const scroller = await content.getScrollElement();
-        const times: number[] = [];
-        await new Promise<void>((resolve) => {
-          let count = 0;
-          const frame = (time: number) => {
-            times.push(time);
-            scroller.scrollTop += 500;
-            count += 1;
-            if (count < 60) requestAnimationFrame(frame);
-            else resolve();
-          };
-          requestAnimationFrame(frame);
-        });
-        return times.slice(1).map((time, i) => time - times[i]);
-      }, pane);
-      frames.push(...deltas);
+      frames.push(...(await inPage<number[]>(cdp, scrollSixtyFrames)));
       if (served() - lastReport >= 20) {
         lastReport = served();
         step(`  ${served()} pages loaded`);
       }
     }
-    await page.waitForFunction(
-      ([selector, count]) => {
-        const list = document.querySelector(`${selector} .cards`);
-        return list !== null && list.getBoundingClientRect().height > Number(count) * 150;
-      },
-      [pane, PAGES * PAGE_SIZE] as const,
+    await untilInPage(
+      cdp,
+      `document.querySelector(${pane} + ' .cards')?.getBoundingClientRect().height > ${PAGES * PAGE_SIZE * 150}`,
     );
-    const nodes = await page
-      .locator(`${pane} .cards`)
-      .evaluate((list) => list.querySelectorAll('*').length + 1);
+    const nodes = await inPage<number>(
+      cdp,
+      `document.querySelector(${pane} + ' .cards').querySelectorAll('*').length + 1`,
+    );
     step('collecting garbage and reading the heap');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -172,52 +213,44 @@ async function coldStartBench(browser: Browser): Promise<Goal[]> {
     };
     step('cold start of a signed-in member to the first card with its picture');
     const { context, page } = await newPhonePage(browser, storage);
-    const requests: { url: string; type: string; start: number; end: number }[] = [];
+    const requests: LoadRequest[] = [];
     const started = Date.now();
     page.on('requestfinished', (request) => {
       const timing = request.timing();
+      const start = timing.startTime - started;
       requests.push({
         url: request.url(),
-        type: request.resourceType(),
-        start: timing.startTime - started,
-        end: timing.startTime - started + timing.responseEnd,
+        type: PROTOCOL_TYPES[request.resourceType()] ?? 'Other',
+        start,
+        end: start + timing.responseEnd,
       });
     });
     await page.goto(`${server.url}/news`);
-    await page.waitForFunction(
+    const pictureHandle = await page.waitForFunction(
       () => {
         const img = document.querySelector<HTMLImageElement>('page-news-item img');
-        return img !== null && img.complete && img.naturalWidth > 0;
+        return img !== null && img.complete && img.naturalWidth > 0 && img.currentSrc;
       },
       undefined,
       { timeout: 60_000, polling: 'raf' },
     );
     const firstCard = Date.now() - started;
+    const picture = String(await pictureHandle.jsonValue());
     await page.waitForTimeout(200);
     await context.close();
 
     const beforeCard = requests.filter((request) => request.end <= firstCard);
-    const scripts = beforeCard.filter((request) => request.type === 'script');
-    let gzipBytes = 0;
-    for (const script of scripts) {
-      const file = join(WEB_ROOT, new URL(script.url).pathname);
-      gzipBytes += gzipSync(await readFile(file)).length;
-    }
-    // Requests on the critical path: each begins only once an earlier one has ended.
-    const chain: typeof beforeCard = [];
-    for (const request of [...beforeCard].sort((a, b) => a.start - b.start)) {
-      const last = chain[chain.length - 1];
-      if (!last || request.start >= last.end - 1) chain.push(request);
-    }
+    const scripts = beforeCard.filter((request) => request.type === 'Script');
+    const gzipBytes = await scriptGzipBytes(scripts, WEB_ROOT);
+    const goal = beforeCard.find((request) => request.url === picture);
+    const chain = goal ? criticalPath(beforeCard, goal) : [];
     step('critical path:');
     for (const request of chain) {
-      const { pathname, searchParams } = new URL(request.url);
-      const name = searchParams.get('action') ? `api ${searchParams.get('action')}` : pathname;
-      step(`  ${Math.round(request.start)}–${Math.round(request.end)} ms  ${name}`);
+      step(`  ${Math.round(request.start)}–${Math.round(request.end)} ms  ${requestName(request)}`);
     }
     return [
       { name: `cold start to first card picture (+${LATENCY_MS} ms/answer)`, value: firstCard, unit: 'ms' },
-      { name: 'sequential requests on the critical path', value: chain.length, unit: '' },
+      { name: 'sequential requests on the critical path', value: chain.length, unit: '', limit: 5 },
       {
         name: `first-download JS, gzip (${scripts.length} scripts)`,
         value: gzipBytes / 1024,
