@@ -9,7 +9,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EarlyAnswerInterceptor } from '../core/interceptors/early-answer.interceptor';
 import { HeadersInterceptor } from '../core/interceptors/headers.interceptor';
 import { ResponseInterceptor } from '../core/interceptors/response.interceptor';
+import { AuthService } from '../pages/auth/services/auth.service';
+import { NavigationService } from '../core/services/navigation.service';
 import { appRoutes } from './app-routes';
+import { provideEarlyServices } from './early-services';
 import { modalSlideDown, modalSlideUp } from './modal-animations';
 import { provideScreenKit } from './screen-kit';
 
@@ -32,6 +35,7 @@ export const AppModule: ApplicationConfig = {
       modalEnter: modalSlideUp,
       modalLeave: modalSlideDown,
     }),
+    provideEarlyServices([NavigationService, AuthService]),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeadersInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ResponseInterceptor, multi: true },
