@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { User } from '../../../auth/models/user';
+import { AuthService } from '../../../auth/services/auth.service';
+import { configureAnswerBed, replyTo } from '../../../../testing/answer-test-bed';
+import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
+import { NewsPage } from './news.page';
+
+const TABS = {
+  ok: true,
+  data: [
+    { tabID: 3, tabLabel: 'Kidney', categories: [] },
+    { tabID: 7, tabLabel: 'Liver', categories: [] },
+    { tabID: 5, tabLabel: 'Heart', categories: [] },
+  ],
+};
+
+/** The ids of the tabs whose lists are drawn. */
+function drawnLists(element: HTMLElement): string[] {
+  return [...element.querySelectorAll('ion-segment-content')]
+    .filter((content) => content.querySelector('page-news-tab'))
+    .map((content) => content.id);
+}
+
+async function openWithTabs() {
+  localStorage.setItem('CorvaneUserTopics', '[]');
+  const guard = new HostileAnswerGuard();
+  const { http } = configureAnswerBed(guard);
+  TestBed.inject(AuthService).setUser(new User({ ok: true, key: 'tok', account: { full_name: 'Maria' } }));
+  const fixture = TestBed.createComponent(NewsPage);
+  await fixture.whenStable();
+  await replyTo(http, guard, 'action=tabs&', { kind: 'json', body: TABS });
+  await fixture.whenStable();
+  return { fixture, element: fixture.nativeElement as HTMLElement, guard };
+}
+
+const aTask = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('NewsPage drawing its lists', () => {
+  afterEach(() => localStorage.clear());
+
+  it('draws the strip first and the selected list in the next task, alone', async () => {
+    const { fixture, element, guard } = await openWithTabs();
+    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
+    expect(drawnLists(element)).toEqual([]);
+    await aTask();
+    await fixture.whenStable();
+    expect(drawnLists(element)).toEqual(['news-tab-8']);
+    fixture.destroy();
+    guard.dispose();
+  });
+
+  it('draws the selected list and its neighbour at once when the member reaches for the screen first', async () => {
+    const { fixture, element, guard } = await openWithTabs();
+    element.dispatchEvent(new Event('pointerdown'));
+    await fixture.whenStable();
+    expect(drawnLists(element)).toEqual(['news-tab-8', 'news-tab-3']);
+    await aTask();
+    await fixture.whenStable();
+    expect(drawnLists(element)).toContain('news-tab-8');
+    fixture.destroy();
+    guard.dispose();
+  });
+});
