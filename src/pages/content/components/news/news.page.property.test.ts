@@ -9,7 +9,7 @@ import {
   poisonRecord,
   Reply,
 } from '../../../../testing/answer-arbitraries';
-import { configureAnswerBed, storageSnapshot } from '../../../../testing/answer-test-bed';
+import { configureAnswerBed, replyTo, storageSnapshot } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
 import { tally } from '../../../../testing/tally';
 import { NewsPage } from './news.page';
@@ -55,10 +55,7 @@ async function openNewsPage(tabsReply: Reply, pageReply: Reply) {
     const fixture = TestBed.createComponent(NewsPage);
     await fixture.whenStable();
     const before = storageSnapshot();
-    deliver(
-      http.expectOne((request) => request.url.includes('action=tabs&')),
-      tabsReply,
-    );
+    await replyTo(http, guard, 'action=tabs&', tabsReply);
     await fixture.whenStable();
     // The selected list is drawn in the task after the strip.
     await new Promise((resolve) => setTimeout(resolve));

@@ -71,10 +71,10 @@ export class NewsPage extends BaseComponent implements OnInit {
   readonly selectedTab = signal<unknown>(undefined);
 
   /**
-   * The tabs whose lists are drawn. The selected one is drawn at once; the others
-   * once the member first reaches for the screen (a touch, a click, the wheel, a
-   * key), one per idle moment, nearest first, so that they are ready to slide in
-   * by the time a swipe gets going, and cost nothing to a member who only reads.
+   * The tabs whose lists are drawn. The selected one is drawn right after the strip;
+   * the others once the member first reaches for the screen (a touch, a click, the
+   * wheel, a key), one per idle moment, nearest first, so that they are ready to
+   * slide in by the time a swipe gets going, and cost nothing to a member who only reads.
    */
   protected readonly drawnTabs = signal<ReadonlySet<string>>(new Set());
   /** The tabs still to draw, nearest to the first one first. */
