@@ -52,6 +52,37 @@ describe('the start before the app boots', () => {
     assert.equal(kept['CorvaneToken'], undefined);
   });
 
+  // Ids as the server may send them: past the safe integers adding 1 no longer changes
+  // the number, which once froze the page in a loop on this most common cold start.
+  for (const { ids, myNews } of [
+    { ids: [2 ** 53, 5], myNews: '6' },
+    { ids: [Number.MAX_SAFE_INTEGER, 1], myNews: '2' },
+    { ids: ['7', 'liver', -3], myNews: '8' },
+  ]) {
+    it(`picks My News ${myNews} for the tabs ${JSON.stringify(ids)} as the app does, asking once`, async () => {
+      const { page, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+      await page.route('**/api.php?action=tabs*', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            ok: true,
+            data: ids.map((tabID) => ({ tabID, tabLabel: `Tab ${tabID}`, categories: [] })),
+          }),
+        }),
+      );
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.searchParams.get('action') === 'news_by_tab')
+          asked.push(url.searchParams.get('tab_id') ?? '');
+      });
+      await page.goto(`${app.url}/news`);
+      await page.getByText('to create your own personal news feed').waitFor();
+      assert.deepEqual(asked, [myNews]);
+      assert.deepEqual(errors, []);
+    });
+  }
+
   for (const start of [
     { screen: 'news', signedIn: true, shown: '#news-tab-12 page-news-item' },
     { screen: 'sign-in', signedIn: false, shown: '#login-button' },

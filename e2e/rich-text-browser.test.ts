@@ -3,14 +3,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 import { useApp } from './support/app-under-test';
+import { OWN_PAYLOADS, sharedPayloads } from './support/attack-payloads';
 import { signedInStorage } from './support/signed-in-storage';
 import { tally } from './support/tally';
 
 const app = useApp();
 
-const vectors: { payloads: string[] } = JSON.parse(
-  readFileSync(new URL('../../shared/xss-vectors.json', import.meta.url), 'utf8'),
-);
+const shared = sharedPayloads();
+const payloads = [...OWN_PAYLOADS, ...shared.payloads];
 
 const LINKS = [
   ['https://valden.org/web', true],
@@ -43,7 +43,7 @@ describe('server rich text in the browser', () => {
       '<p id="styled" style="color: rgb(200, 0, 0)">Styled</p>',
       '<div id="overlay" style="position: fixed; inset: 0; background: rgba(255, 0, 0, 0.5)">cover</div>',
       ...LINKS.map(([href], index) => `<a id="link-${index}" href='${href}'>link ${index}</a>`),
-      ...vectors.payloads,
+      ...payloads,
     ].join('\n');
     await page.route('**/api.php?action=news_details*', (route) =>
       route.fulfill({
@@ -94,9 +94,12 @@ describe('server rich text in the browser', () => {
       LINKS.filter(([, opens]) => opens).map(([href]) => new URL(href).href),
     );
     assert.equal(new URL(page.url()).pathname, '/details');
-    tally('bad-input', { 'rich-text payloads (Chromium)': vectors.payloads.length + LINKS.length });
+    tally('bad-input', { 'rich-text payloads (Chromium)': payloads.length + LINKS.length });
     await context.close();
   });
+
+  // The run above takes the shared corpus along when it is there; say so when it is not.
+  if (shared.missing) it('runs the shared attack corpus in the browser', { skip: shared.missing }, () => {});
 
   it('leaves Angular sanitising every other markup: no other code bypasses it', () => {
     const root = new URL('../src/', import.meta.url).pathname;

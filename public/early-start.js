@@ -157,23 +157,25 @@
       ask('news&page=1&word=' + pairs).then(preloadPicture, function () {});
       return;
     }
-    // Without topics My News lists its own tab, whose id follows from the tabs.
+    // Without topics My News lists its own tab, whose id follows from the tabs by the
+    // app's rule (NewsService): tabs with a usable id, first of each id, one more than
+    // the largest safe integer among them (from 1 past the safe integers, where adding
+    // 1 no longer changes the number), skipping ids already taken.
     tabs.then(function (answer) {
       var page = json(answer);
       if (!page || !Array.isArray(page.data)) return;
-      var ids = page.data
-        .filter(function (tab) {
-          return tab !== null && typeof tab === 'object' && !Array.isArray(tab);
-        })
-        .map(function (tab) {
-          return tab.tabID;
-        });
-      var numbers = ids.map(Number).filter(isFinite);
-      var candidate = numbers.length > 0 ? Math.max.apply(null, numbers) + 1 : 1;
-      var taken = function (id) {
-        return String(id) === String(candidate);
-      };
-      while (ids.some(taken)) candidate += 1;
+      var taken = {};
+      var largest = 0;
+      page.data.forEach(function (tab) {
+        if (tab === null || typeof tab !== 'object' || Array.isArray(tab) || !isId(tab.tabID)) return;
+        var text = String(tab.tabID);
+        if (Object.prototype.hasOwnProperty.call(taken, text)) return;
+        taken[text] = true;
+        var number = Number(tab.tabID);
+        if (Number.isSafeInteger(number)) largest = Math.max(largest, number);
+      });
+      var candidate = Number.isSafeInteger(largest + 1) ? largest + 1 : 1;
+      while (Object.prototype.hasOwnProperty.call(taken, String(candidate))) candidate += 1;
       ask('news_by_tab&tab_id=' + value(candidate) + '&page=1&word=').then(preloadPicture, function () {});
     }, function () {});
   };
