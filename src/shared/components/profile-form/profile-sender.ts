@@ -2,6 +2,7 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 import { MessageService } from '../../../core/services/message.service';
+import { OverlayControllersService } from '../../../core/services/overlay-controllers.service';
 import { AuthService } from '../../../pages/auth/services/auth.service';
 import { asRecord, JsonRecord } from '../../models/record-fields';
 import { FAILURE_FALLBACK, failureText } from './failure-text';
@@ -25,6 +26,14 @@ export class ProfileSender {
 
   /** A send is on its way: the form shows its spinner, and a further save does nothing. */
   readonly isSending = this.sending.asReadonly();
+
+  constructor() {
+    // The toast's code loads on first use: fetched now, while the screen opens online,
+    // so that a save failing offline can still say so.
+    inject(OverlayControllersService)
+      .toast()
+      .catch(() => undefined);
+  }
 
   /**
    * Sends the values unless a send is on its way. When the server takes them, they
