@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 import { FileChooser, Page } from 'playwright-core';
 import { DEMO, toastTexts, useApp, waitForToast } from './support/app-under-test';
+import { storedMember } from './support/stored-member';
 
 const app = useApp();
 
@@ -134,18 +135,10 @@ describe('the profile screen', () => {
     await context.close();
   });
 
-  it('saving a valid form returns to the details, which still show the stored values, and sends nothing', async () => {
+  it('turns the birth-date wheels in day, month, year order and keeps the stored date', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage() });
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('api.php')) sent.push(request.url());
-    });
     await page.goto(`${app.url}/profile`);
     await page.locator('#profile-edit').click();
-    const city = page.locator('ion-input[formcontrolname="city"] input');
-    assert.equal(await city.inputValue(), 'Edinburgh');
-    await page.locator('phone-input').waitFor();
-    // The date picker turns its wheels in day, month, year order and keeps the stored date.
     await page.locator('date-field ion-input').click();
     const picker = page.locator('ion-popover ion-datetime');
     await picker.waitFor();
@@ -163,12 +156,6 @@ describe('the profile screen', () => {
     await picker.getByRole('button', { name: 'Done' }).click();
     await picker.waitFor({ state: 'detached' });
     assert.equal(await page.locator('date-field ion-input input').inputValue(), '14-03-1978');
-    await city.fill('Glasgow');
-    await page.locator('#profile-save').click();
-    await profile(page).locator('page-show-profile').waitFor();
-    await profile(page).getByText('Edinburgh').waitFor();
-    assert.equal(await profile(page).getByText('Glasgow').count(), 0);
-    assert.deepEqual(sent, []);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -197,6 +184,8 @@ describe('the after-login modal', () => {
     await modal.locator('#profile-save').click();
     await waitForToast(page, 'your information filled successfully');
     await modal.waitFor({ state: 'detached' });
+    // The stored account holds the chosen hospital under the name a sign-in gives it.
+    assert.equal((await storedMember(page)).account?.['hospital'], 'hospital 2');
     assert.deepEqual(bodies, [
       JSON.stringify({
         first_name: 'Julia',

@@ -25,6 +25,12 @@ export class User implements ServerResponse {
     return this.accountText('image');
   }
 
+  /** A copy of the record whose `account` holds these members in place of its own, every other member kept. */
+  withAccount(members: JsonRecord): User {
+    const account = copyRecord(copyRecord({}, asRecord(this['account']) ?? {}), members);
+    return new User(copyRecord(copyRecord({}, this), { account }));
+  }
+
   /** A member of `account` as display text, or the empty text. */
   accountText(member: string): string {
     return textOf(asRecord(this['account']), member);

@@ -94,6 +94,45 @@ describe('AuthService member record', () => {
   });
 });
 
+describe('AuthService account update', () => {
+  it('writes the members into the stored account and keeps every other member of the record', () => {
+    const { auth } = setUp();
+    auth.setUser(
+      new User({
+        ok: true,
+        key: 'k1',
+        msg: 'welcome',
+        account: { username: 'julia', full_name: 'Julia Brenner', city: 'Edinburgh', image: 'j.png' },
+      }),
+    );
+    expect(auth.updateAccount({ city: 'Glasgow', mobile: '+44 7700 900999' })).toBe(true);
+    const stored = TestBed.inject(EncodingService).decode(localStorage.getItem('CorvaneUser') ?? '');
+    expect(stored).toEqual({
+      ok: true,
+      key: 'k1',
+      msg: 'welcome',
+      account: {
+        username: 'julia',
+        full_name: 'Julia Brenner',
+        city: 'Glasgow',
+        image: 'j.png',
+        mobile: '+44 7700 900999',
+      },
+    });
+    expect(auth.getUser()?.accountText('city')).toBe('Glasgow');
+  });
+
+  it('gives a record without an account one, and stores nothing without a member', () => {
+    const { auth } = setUp();
+    expect(auth.updateAccount({ city: 'Glasgow' })).toBe(false);
+    expect(localStorage.getItem('CorvaneUser')).toBeNull();
+    auth.setUser(new User({ ok: true, key: 'k1' }));
+    auth.updateAccount({ city: 'Glasgow' });
+    expect(auth.getUser()?.accountText('city')).toBe('Glasgow');
+    expect(auth.getUser()?.['key']).toBe('k1');
+  });
+});
+
 describe('AuthService remembered sign-in', () => {
   it('keeps the user name in storage and the password in the secure store, across a log-out', async () => {
     const { auth, secureStore } = setUp();

@@ -6,7 +6,7 @@ import { EncodingService } from '../../../core/services/encoding.service';
 import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
 import { SecureStoreService } from '../../../core/services/secure-store.service';
 import { TokenService } from '../../../core/services/token.service';
-import { asRecord } from '../../../shared/models/record-fields';
+import { asRecord, JsonRecord } from '../../../shared/models/record-fields';
 import { ServerResponse } from '../../../shared/models/server-response';
 import { User } from '../models/user';
 
@@ -47,6 +47,15 @@ export class AuthService {
     const stored = this.storage.set(USER_KEY, text);
     if (stored) this.memory = { text, user };
     return stored;
+  }
+
+  /**
+   * Writes these members into the stored record's `account`, every other member of
+   * the record as it was; false without a stored member or when the storage refused.
+   */
+  updateAccount(members: JsonRecord): boolean {
+    const user = this.getUser();
+    return user !== null && this.setUser(user.withAccount(members));
   }
 
   /**

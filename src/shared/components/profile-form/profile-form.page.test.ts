@@ -2,18 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { User } from '../../../pages/auth/models/user';
 import { AuthService } from '../../../pages/auth/services/auth.service';
+import { DEMO_ACCOUNT } from '../../../testing/profile-values';
 import { ProfileFormPage, ProfileValues } from './profile-form.page';
 
-const ACCOUNT = {
-  first_name: 'Julia',
-  last_name: 'Brenner',
-  email: 'demo@valden.org',
-  mobile: '+44 7700 900123',
-  bod: '14-03-1978',
-  city: 'Edinburgh',
-  specialization: 'Transplant nephrology',
-  hospital: 'Northgate University Hospital',
-};
+const ACCOUNT = DEMO_ACCOUNT;
 
 async function render(account?: Record<string, unknown>) {
   const user = account ? new User({ ok: true, account }) : null;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { FormFieldErrorsComponent } from '../../../core/components/form-field-errors/form-field-errors.component';
 import { PhoneInputComponent } from '../../../core/components/phone-input/phone-input.component';
 import { FormBuilderService, FormControlConfig, FormOf } from '../../../core/services/form-builder.service';
@@ -42,7 +43,7 @@ export type ProfileValues = ReturnType<ProfileForm['getRawValue']>;
 
 /**
  * The member's personal details, filled from the stored account. It sends nothing:
- * a valid save hands the values to the screen that embeds it.
+ * a valid save hands the values to the screen that embeds it, which sends them.
  */
 @Component({
   selector: 'page-profile-form',
@@ -58,6 +59,7 @@ export type ProfileValues = ReturnType<ProfileForm['getRawValue']>;
     IonSelect,
     IonSelectOption,
     IonButton,
+    IonSpinner,
     FormFieldErrorsComponent,
     PhoneInputComponent,
     DateFieldComponent,
@@ -67,6 +69,8 @@ export class ProfileFormPage {
   private readonly authService = inject(AuthService);
   private readonly fb = inject(FormBuilderService);
 
+  /** The embedding screen is sending the values: Save shows a spinner and is disabled. */
+  readonly isSending = input(false);
   /** Raised with the value map when a valid form is saved. */
   readonly submitForm = output<ProfileValues>();
 

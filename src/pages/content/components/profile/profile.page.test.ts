@@ -1,31 +1,33 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetOptions } from '@ionic/angular';
+import { api } from '../../../../config/api';
 import { CameraService, PictureSource } from '../../../../core/services/camera.service';
-import { User } from '../../../auth/models/user';
-import { AuthService } from '../../../auth/services/auth.service';
+import { EncodingService } from '../../../../core/services/encoding.service';
+import { MessageService } from '../../../../core/services/message.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
+import { SecureStoreService } from '../../../../core/services/secure-store.service';
+import { FAILURE_FALLBACK } from '../../../../shared/components/profile-form/failure-text';
+import { PROFILE_SAVED } from '../../../../shared/components/profile-form/profile-sender';
+import { asRecord } from '../../../../shared/models/record-fields';
+import { DEMO_ACCOUNT } from '../../../../testing/profile-values';
 import { DEFAULT_PROFILE_PICTURE, ProfilePage } from './profile.page';
 
 const ACCOUNT = {
   full_name: 'Julia Brenner',
-  email: 'demo@valden.org',
   image: 'https://content.valden.org/img/julia.png',
-  first_name: 'Julia',
-  last_name: 'Brenner',
-  mobile: '+44 7700 900123',
-  bod: '14-03-1978',
-  city: 'Edinburgh',
-  specialization: 'Transplant nephrology',
-  hospital: 'Northgate University Hospital',
+  ...DEMO_ACCOUNT,
 };
 
 async function render(account: Record<string, unknown> | null, memberships?: string) {
   localStorage.clear();
   if (memberships !== undefined) localStorage.setItem('memberships', memberships);
-  const user = account ? new User({ ok: true, account }) : null;
+  if (account) localStorage.setItem('CorvaneUser', btoa(JSON.stringify({ ok: true, key: 't', account })));
+  const toasts: string[] = [];
   const sheets: ActionSheetOptions[] = [];
   const pictures: PictureSource[] = [];
   let answer: string | null = null;
@@ -35,7 +37,13 @@ async function render(account: Record<string, unknown> | null, memberships?: str
     providers: [
       provideIonicAngular({ mode: 'md' }),
       provideRouter([]),
-      { provide: AuthService, useValue: { getUser: () => user } },
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: MessageService, useValue: { displayToast: async (text: string) => void toasts.push(text) } },
+      {
+        provide: SecureStoreService,
+        useValue: { getPassword: async () => '', setPassword: async () => true },
+      },
       { provide: NavigationService, useValue: { push: async (name: string) => pushed.push(name) > 0 } },
       {
         provide: ActionSheetController,
@@ -70,7 +78,34 @@ async function render(account: Record<string, unknown> | null, memberships?: str
       row.querySelector('dt')?.textContent?.trim(),
       row.querySelector('dd')?.textContent?.trim(),
     ]);
-  return { fixture, element, picture, choose, sheets, pictures, pushed, detailRows };
+  const saveButton = () => element.querySelector<HTMLIonButtonElement>('#profile-save');
+  /** Enters edit mode, types the city and taps Save; gives the request sent. */
+  const editCity = async (city: string) => {
+    element.querySelector<HTMLElement>('#profile-edit')!.click();
+    await fixture.whenStable();
+    const input = element.querySelector<HTMLIonInputElement>('ion-input[formcontrolname="city"]')!;
+    input.value = city;
+    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    saveButton()!.click();
+    await fixture.whenStable();
+    return TestBed.inject(HttpTestingController).expectOne(api.AFTER_LOGIN);
+  };
+  const storedAccount = () =>
+    asRecord(TestBed.inject(EncodingService).decode(localStorage.getItem('CorvaneUser') ?? ''))?.['account'];
+  return {
+    fixture,
+    element,
+    picture,
+    choose,
+    sheets,
+    pictures,
+    pushed,
+    detailRows,
+    toasts,
+    saveButton,
+    editCity,
+    storedAccount,
+  };
 }
 
 describe('ProfilePage', () => {
@@ -105,7 +140,7 @@ describe('ProfilePage', () => {
     expect(picture().getAttribute('src')).toBe('data:image/jpeg;base64,iVBORw0KGgo=');
   });
 
-  it('shows the stored details and sections, the form while editing, and the stored details again after a save', async () => {
+  it('shows the stored details and sections, and the form while editing', async () => {
     const { fixture, element, detailRows } = await render(ACCOUNT, '"BRAVIK,SORIN"');
     expect(element.querySelector('.name')?.textContent?.trim()).toBe('Julia Brenner');
     expect(element.querySelector('.email')?.textContent?.trim()).toBe('demo@valden.org');
@@ -128,14 +163,44 @@ describe('ProfilePage', () => {
     element.querySelector<HTMLElement>('#profile-edit')!.click();
     await fixture.whenStable();
     expect(element.querySelector('page-show-profile')).toBeNull();
-    const city = element.querySelector<HTMLIonInputElement>('ion-input[formcontrolname="city"]')!;
-    city.value = 'Glasgow';
-    city.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-    element.querySelector<HTMLElement>('#profile-save')!.click();
-    await fixture.whenStable();
+    expect(element.querySelector('page-profile-form')).not.toBeNull();
+  });
 
+  it('sends a save once, with a spinner, then shows and keeps the saved values', async () => {
+    const { fixture, element, detailRows, toasts, saveButton, editCity, storedAccount } = await render({
+      ...ACCOUNT,
+      email: 'old@valden.org',
+    });
+    const request = await editCity('Glasgow');
+    expect(request.request.body).toMatchObject({ city: 'Glasgow', email: 'old@valden.org' });
+    expect(saveButton()?.disabled).toBe(true);
+    expect(saveButton()?.querySelector('ion-spinner')).not.toBeNull();
+    expect(element.querySelector<HTMLIonButtonElement>('#profile-edit')?.disabled).toBe(true);
+    // A second tap while the first is on its way sends nothing more.
+    saveButton()!.click();
+    await fixture.whenStable();
+    TestBed.inject(HttpTestingController).expectNone(api.AFTER_LOGIN);
+
+    request.flush({ ok: true, msg: 'Your information has been saved' });
+    await fixture.whenStable();
+    expect(toasts).toEqual([PROFILE_SAVED]);
     expect(element.querySelector('page-profile-form')).toBeNull();
-    expect(detailRows()).toContainEqual(['City:', 'Edinburgh']);
+    expect(detailRows()).toContainEqual(['City:', 'Glasgow']);
+    expect(element.querySelector('.email')?.textContent?.trim()).toBe('old@valden.org');
+    expect(storedAccount()).toEqual({ ...ACCOUNT, email: 'old@valden.org', city: 'Glasgow' });
+  });
+
+  it('stays in edit mode with what was typed when the save fails, and says so', async () => {
+    const { fixture, element, toasts, saveButton, editCity, storedAccount } = await render(ACCOUNT);
+    const request = await editCity('Glasgow');
+    request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+    await fixture.whenStable();
+    expect(toasts).toEqual([FAILURE_FALLBACK]);
+    expect(element.querySelector<HTMLIonInputElement>('ion-input[formcontrolname="city"]')?.value).toBe(
+      'Glasgow',
+    );
+    expect(saveButton()?.disabled).toBe(false);
+    expect(storedAccount()).toEqual(ACCOUNT);
   });
 
   it('shows no section pictures and empty texts without a stored member', async () => {

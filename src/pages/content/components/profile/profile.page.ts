@@ -10,7 +10,8 @@ import { addIcons } from 'ionicons';
 import { camera, close, pencil } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { CameraService, PictureSource } from '../../../../core/services/camera.service';
-import { ProfileFormPage } from '../../../../shared/components/profile-form/profile-form.page';
+import { ProfileFormPage, ProfileValues } from '../../../../shared/components/profile-form/profile-form.page';
+import { ProfileSender } from '../../../../shared/components/profile-form/profile-sender';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { ShowProfilePage } from './show-profile/show-profile.page';
 import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
@@ -18,7 +19,7 @@ import { HeaderActionsComponent } from '../../../../shared/components/header-act
 /** Shown when the member has no picture or it cannot be loaded. */
 export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile.png';
 
-/** The member's picture, name and details, or the profile form in edit mode. Sends nothing. */
+/** The member's picture, name and details, or the profile form in edit mode, which saves to the server. */
 @Component({
   selector: 'page-profile',
   templateUrl: './profile.page.html',
@@ -37,18 +38,21 @@ export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile.png';
     ProfileFormPage,
     ShowProfilePage,
   ],
+  providers: [ProfileSender],
 })
 export class ProfilePage extends BaseComponent {
   private readonly camera = inject(CameraService);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly sender = inject(ProfileSender);
 
-  private readonly user = this.authService.getUser();
+  /** The stored member, read again after a save. */
+  private readonly user = signal(this.authService.getUser());
   /** The picture to show: the stored account's image, or one just taken (kept for this screen only). */
-  readonly img = signal(this.user?.getImage() ?? '');
+  readonly img = signal(this.user()?.getImage() ?? '');
   /** The form is shown instead of the details. */
   readonly isEdit = signal(false);
-  protected readonly name = this.user?.getName() ?? '';
-  protected readonly email = this.user?.getEmail() ?? '';
+  protected readonly name = computed(() => this.user()?.getName() ?? '');
+  protected readonly email = computed(() => this.user()?.getEmail() ?? '');
   /** The `img` that failed to load; a new picture clears the failure. */
   private readonly failedImg = signal<string | null>(null);
   protected readonly shownPicture = computed(() => {
@@ -89,9 +93,12 @@ export class ProfilePage extends BaseComponent {
     this.isEdit.update((isEdit) => !isEdit);
   }
 
-  /** A saved form only leaves edit mode: its values are neither sent nor stored. */
-  leaveEdit(): void {
-    this.isEdit.set(false);
+  /** Sends the form's values; once the server took them, edit mode ends on the details as stored. */
+  saveProfile(values: ProfileValues): void {
+    this.sender.send(values, () => {
+      this.user.set(this.authService.getUser());
+      this.isEdit.set(false);
+    });
   }
 
   protected pictureFailed(): void {

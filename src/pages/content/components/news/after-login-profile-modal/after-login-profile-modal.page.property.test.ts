@@ -6,27 +6,18 @@ import { ProfileValues } from '../../../../../shared/components/profile-form/pro
 import { badReplies, describeReply } from '../../../../../testing/answer-arbitraries';
 import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
+import { PROFILE_VALUES } from '../../../../../testing/profile-values';
 import { tally } from '../../../../../testing/tally';
 import { AfterLoginProfileModalPage } from './after-login-profile-modal.page';
 
-const VALUES: ProfileValues = {
-  first_name: 'Julia',
-  last_name: 'Brenner',
-  email: 'demo@valden.org',
-  mobile: '+44 7700 900123',
-  bod: '14-03-1978',
-  city: 'Edinburgh',
-  specialization: 'Transplant nephrology',
-  hospital: 3,
-};
+// Hospital 3 is no choice of the form.
+const VALUES: ProfileValues = { ...PROFILE_VALUES, hospital: 3 };
 
 describe('AfterLoginProfileModalPage under hostile answers', () => {
-  it('closes only on ok true, says something short otherwise, and stores nothing', async () => {
+  it('closes and stores the values only on ok true, and says something short after every answer', async () => {
+    const record = { ok: true, key: 't', account: { first_name: 'Julia', image: 'julia.png' } };
     localStorage.clear();
-    localStorage.setItem(
-      'CorvaneUser',
-      btoa(JSON.stringify({ ok: true, key: 't', account: { first_name: 'Julia' } })),
-    );
+    localStorage.setItem('CorvaneUser', btoa(JSON.stringify(record)));
     const guard = new HostileAnswerGuard();
     const { http, observed } = configureAnswerBed(guard);
     const dismiss = vi.spyOn(ScreenView.prototype, 'dismiss').mockResolvedValue(undefined);
@@ -34,9 +25,13 @@ describe('AfterLoginProfileModalPage under hostile answers', () => {
     await fixture.whenStable();
     const page = fixture.componentInstance;
     const before = storageSnapshot();
+    // The account had no hospital, and an unknown choice gives it none.
+    const account = { ...record.account, ...VALUES, hospital: undefined };
+    const stored = { ...before, CorvaneUser: btoa(JSON.stringify({ ...record, account })) };
     const runs = 150;
     await fc.assert(
       fc.asyncProperty(badReplies({ ok: true }), async (reply) => {
+        localStorage.setItem('CorvaneUser', before['CorvaneUser']);
         observed.toasts.length = 0;
         dismiss.mockClear();
         page.sendInformation(VALUES);
@@ -47,9 +42,9 @@ describe('AfterLoginProfileModalPage under hostile answers', () => {
         expect(guard.pollution()).toEqual([]);
         const ok = reply.kind === 'json' && asRecord(reply.body)?.['ok'] === true;
         expect(dismiss.mock.calls.length, shown).toBe(ok ? 1 : 0);
-        if (reply.kind === 'text') expect(observed.toasts, shown).toHaveLength(1);
+        expect(observed.toasts.length, shown).toBeGreaterThanOrEqual(1);
         observed.toasts.forEach((toast) => expect(toast.length).toBeLessThanOrEqual(140));
-        expect(storageSnapshot()).toEqual(before);
+        expect(storageSnapshot(), shown).toEqual(ok ? stored : before);
       }),
       { numRuns: runs },
     );

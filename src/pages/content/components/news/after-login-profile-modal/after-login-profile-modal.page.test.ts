@@ -7,17 +7,10 @@ import { api } from '../../../../../config/api';
 import { ScreenView } from '../../../../../core/components/base/screen-view';
 import { MessageService } from '../../../../../core/services/message.service';
 import { SecureStoreService } from '../../../../../core/services/secure-store.service';
+import { DEMO_ACCOUNT } from '../../../../../testing/profile-values';
 import { AfterLoginProfileModalPage } from './after-login-profile-modal.page';
 
-const ACCOUNT = {
-  first_name: 'Julia',
-  last_name: 'Brenner',
-  email: 'demo@valden.org',
-  mobile: '+44 7700 900123',
-  bod: '14-03-1978',
-  city: 'Edinburgh',
-  specialization: 'Transplant nephrology',
-};
+const ACCOUNT = DEMO_ACCOUNT;
 
 async function render() {
   localStorage.clear();

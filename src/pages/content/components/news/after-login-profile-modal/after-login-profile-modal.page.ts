@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +13,7 @@ import {
   ProfileFormPage,
   ProfileValues,
 } from '../../../../../shared/components/profile-form/profile-form.page';
-import { failureText } from './failure-text';
+import { ProfileSender } from '../../../../../shared/components/profile-form/profile-sender';
 
 /** "Fill your information": the profile form, sent to the server as `after_login`. */
 @Component({
@@ -32,28 +31,19 @@ import { failureText } from './failure-text';
     IonContent,
     ProfileFormPage,
   ],
+  providers: [ProfileSender],
 })
 export class AfterLoginProfileModalPage extends BaseComponent {
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly sender = inject(ProfileSender);
 
   constructor() {
     super();
     addIcons({ close });
   }
 
-  /** Sends the values; closes on the server's `ok`, stays open (values kept) otherwise. */
+  /** Sends and stores the values; closes once the server took them, stays open (values kept) otherwise. */
   sendInformation(values: ProfileValues): void {
-    this.authService
-      .afterLogin(values)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          if (response?.['ok'] !== true) return;
-          void this.message.displayToast('your information filled successfully');
-          void this.dismiss();
-        },
-        error: (failure: unknown) => void this.message.displayToast(failureText(failure)),
-      });
+    this.sender.send(values, () => void this.dismiss());
   }
 
   /** Closes the modal. */

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { asRecord } from '../../../../../shared/models/record-fields';
-import { truncate } from '../../../../../core/pipes/truncate.pipe';
+import { asRecord } from '../../models/record-fields';
+import { truncate } from '../../../core/pipes/truncate.pipe';
 
 /** The text shown when the failed answer says nothing readable. */
 export const FAILURE_FALLBACK = 'Could not send your information.';

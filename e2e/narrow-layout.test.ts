@@ -1,0 +1,143 @@
+/**
+ * The profile form's controls and the sign-in's error lines on a 360 px wide
+ * phone at 100 % text, measured rather than only looked at.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Locator, Page } from 'playwright-core';
+import { useApp } from './support/app-under-test';
+import { signedInStorage } from './support/signed-in-storage';
+
+const app = useApp();
+const NARROW = { width: 360, height: 780 };
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  width: number;
+}
+
+const boxOf = (locator: Locator): Promise<Box> =>
+  locator.evaluate((element) => {
+    const { left, right, top, bottom, width } = element.getBoundingClientRect();
+    return { left, right, top, bottom, width };
+  });
+
+async function openProfileForm(page: Page): Promise<void> {
+  await page.setViewportSize(NARROW);
+  await page.goto(`${app.url}/profile`);
+  await page.locator('#profile-edit').click();
+}
+
+describe('the profile form on a 360 px phone', () => {
+  it('shows at least 16 characters of the mobile number', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await openProfileForm(page);
+    const number = page.locator('phone-input ion-input input');
+    await number.waitFor();
+    assert.equal(await number.inputValue(), '+44 7700 900123');
+    const { textWidth, sixteenDigits } = await number.evaluate((input) => {
+      const style = getComputedStyle(input);
+      const context = document.createElement('canvas').getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return {
+        textWidth: input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+        sixteenDigits: context.measureText('0'.repeat(16)).width,
+      };
+    });
+    assert.ok(
+      textWidth >= sixteenDigits,
+      `the number shows ${textWidth} px, 16 digits need ${sixteenDigits} px`,
+    );
+    // The country chooser stays beside it, within the row.
+    const chooser = await boxOf(page.locator('phone-input ion-select'));
+    const row = await boxOf(page.locator('phone-input'));
+    assert.ok(chooser.width > 0 && chooser.right <= (await boxOf(number)).left);
+    assert.ok((await boxOf(number)).right <= row.right + 0.5);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows the whole date picker, year wheel and Done included, without sideways scrolling', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await openProfileForm(page);
+    // Measured once the popover has finished opening.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+        ),
+    );
+    await page.locator('date-field ion-input').click();
+    await presented;
+    const picker = page.locator('ion-popover ion-datetime');
+    const year = picker.locator('ion-picker-column.year-column');
+    await year.waitFor();
+    const done = picker.getByRole('button', { name: 'Done' });
+    await done.waitFor();
+    const content = await page.locator('ion-popover').evaluate((popover) => {
+      const box = popover.shadowRoot?.querySelector('.popover-content');
+      if (!(box instanceof HTMLElement)) throw new Error('no popover content');
+      const { left, right } = box.getBoundingClientRect();
+      return { left, right, scrollWidth: box.scrollWidth, clientWidth: box.clientWidth };
+    });
+    assert.ok(content.left >= 0, `the popover starts at ${content.left} px`);
+    assert.ok(content.right <= NARROW.width, `the popover ends at ${content.right} px`);
+    assert.ok(content.scrollWidth <= content.clientWidth, 'the popover does not scroll sideways');
+    for (const [name, part] of [
+      ['the year wheel', year],
+      ['Done', done],
+    ] as const) {
+      const box = await boxOf(part);
+      assert.ok(box.width > 0, `${name} is drawn`);
+      assert.ok(
+        box.left >= content.left && box.right <= content.right,
+        `${name} spans ${box.left}-${box.right} px, the popover ${content.left}-${content.right} px`,
+      );
+    }
+    await done.click();
+    await picker.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the sign-in on a 360 px phone', () => {
+  it('puts each field’s error lines under its input, which keeps its width', async () => {
+    const { page, context, errors } = await app.newPage();
+    await page.setViewportSize(NARROW);
+    await page.goto(app.url);
+    const inputs = {
+      username: page.locator('ion-input[formcontrolname="username"]'),
+      password: page.locator('ion-input[formcontrolname="password"]'),
+    };
+    await inputs.username.waitFor();
+    const widths = {
+      username: (await boxOf(inputs.username)).width,
+      password: (await boxOf(inputs.password)).width,
+    };
+    await inputs.username.locator('input').fill('a');
+    await inputs.username.locator('input').fill('');
+    await inputs.password.locator('input').fill('abc');
+    await page.getByText('Username is a required field.').waitFor();
+    await page.getByText('Password must be at least 4 characters long.').waitFor();
+
+    for (const field of ['username', 'password'] as const) {
+      const input = await boxOf(inputs[field]);
+      const error = await boxOf(page.locator(`form-field-errors[property="${field}"] .error-line`).first());
+      assert.ok(
+        error.top >= input.bottom,
+        `${field}: the error starts at ${error.top}, the input ends at ${input.bottom}`,
+      );
+      assert.equal(input.width, widths[field], `${field} keeps its width`);
+    }
+    // The password's error comes before the next row, the button.
+    const password = await boxOf(page.locator('form-field-errors[property="password"]'));
+    assert.ok(password.bottom <= (await boxOf(page.locator('#login-button'))).top);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Page, Route } from 'playwright-core';
+import { toastTexts, useApp, waitForToast } from './support/app-under-test';
+import { signedInStorage } from './support/signed-in-storage';
+import { storedMember } from './support/stored-member';
+
+const app = useApp();
+
+const SAVED = 'your information filled successfully';
+const city = (page: Page) => page.locator('ion-input[formcontrolname="city"] input');
+const saveButton = (page: Page) => page.locator('#profile-save');
+
+/** The details' row of that label, as shown. */
+async function detail(page: Page, label: string): Promise<string> {
+  const row = page.locator('page-show-profile .row', { hasText: label });
+  return (await row.innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/** Opens the profile of a freshly signed-in member and its form, with every control drawn. */
+async function openForm(page: Page): Promise<void> {
+  await page.goto(`${app.url}/profile`);
+  await page.locator('page-show-profile').waitFor();
+  await page.locator('#profile-edit').click();
+  for (const control of ['phone-input', 'date-field', 'ion-select[formcontrolname="hospital"]']) {
+    await page.locator(control).waitFor();
+  }
+}
+
+/** Records the after_login requests that leave the page. */
+function afterLoginBodies(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('action=after_login')) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+describe('saving the profile', () => {
+  it('sends the edit, shows the saved city, and still shows it after a restart', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const bodies = afterLoginBodies(page);
+    await openForm(page);
+    const before = await storedMember(page);
+    await city(page).fill('Glasgow');
+    await saveButton(page).click();
+
+    await waitForToast(page, SAVED);
+    await page.locator('page-show-profile').waitFor();
+    assert.equal(await detail(page, 'City:'), 'City: Glasgow');
+    assert.equal(bodies.length, 1);
+    assert.equal(JSON.parse(bodies[0])['city'], 'Glasgow');
+    // Only the saved fields change; the token, the picture and the rest stay as they were.
+    // No hospital was chosen, so the account keeps its own, as the server does.
+    const account = before.account ?? {};
+    assert.deepEqual(await storedMember(page), {
+      ...before,
+      account: { ...account, ...JSON.parse(bodies[0]), hospital: account['hospital'] },
+    });
+
+    await page.reload();
+    await page.locator('page-show-profile').waitFor();
+    assert.equal(await detail(page, 'City:'), 'City: Glasgow');
+    await page.locator('#profile-edit').click();
+    assert.equal(await city(page).inputValue(), 'Glasgow');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('sends one request for a double tap on Save, with a spinner while it is on its way', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const bodies = afterLoginBodies(page);
+    const held: Route[] = [];
+    await page.route('**/api.php?action=after_login*', (route) => void held.push(route));
+    await openForm(page);
+    await city(page).fill('Aberdeen');
+    await saveButton(page).dblclick();
+    await saveButton(page).locator('ion-spinner').waitFor();
+    // The keyboard's go key while the save is on its way sends nothing either.
+    await city(page).press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(bodies.length, 1);
+
+    await held[0].continue();
+    await waitForToast(page, SAVED);
+    await page.locator('page-show-profile').waitFor();
+    assert.equal(await detail(page, 'City:'), 'City: Aberdeen');
+    assert.deepEqual(await toastTexts(page), [SAVED]);
+    assert.equal(bodies.length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('stays in the form with what was typed when the save fails offline, says so, and saves once online', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await openForm(page);
+    const before = await storedMember(page);
+    await city(page).fill('Inverness');
+    await context.setOffline(true);
+    await saveButton(page).click();
+
+    await waitForToast(page, 'Could not send your information.');
+    assert.equal(await city(page).inputValue(), 'Inverness');
+    assert.equal(await page.locator('page-show-profile').count(), 0);
+    assert.deepEqual(await storedMember(page), before);
+
+    await context.setOffline(false);
+    await saveButton(page).click();
+    await waitForToast(page, SAVED);
+    await page.locator('page-show-profile').waitFor();
+    assert.equal(await detail(page, 'City:'), 'City: Inverness');
+    // The browser reports the failed request itself; the app adds nothing of its own.
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED')),
+      [],
+    );
+    await context.close();
+  });
+});
