@@ -1,0 +1,43 @@
+/**
+ * The news lists as a member uses them: typing a search word at a natural pace.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/app-under-test';
+import { openNews, pane, selectTab, until } from './support/news-screen';
+
+const app = useApp();
+
+describe('the search bar', () => {
+  it('keeps the text as typed across pauses; the request carries the word trimmed and in lower case', async () => {
+    const { page, context, errors, news } = await openNews(app);
+    const sentWords: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.searchParams.get('action') === 'news_by_tab' && url.searchParams.get('tab_id') === '7') {
+        sentWords.push(/[?&]word=([^&]*)/.exec(request.url())?.[1] ?? '');
+      }
+    });
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const input = page.locator('ion-popover ion-searchbar input');
+    await input.click();
+    await page.keyboard.type('Living ');
+    // A pause longer than the bar's 400 ms, with the blank already typed.
+    await page.waitForTimeout(700);
+    await page.keyboard.type('donor');
+    await until(() => sentWords.length === 3, 'the second word');
+    await page.waitForTimeout(300);
+    assert.deepEqual(sentWords, ['', 'living', 'living%20donor']);
+    assert.equal(await input.inputValue(), 'Living donor');
+    assert.equal(news.at(-1), 'news_by_tab&tab_id=7&page=1&word=living donor');
+
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Search' }).click();
+    assert.equal(await input.inputValue(), 'living donor');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
