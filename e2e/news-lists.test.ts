@@ -1,5 +1,6 @@
 /**
- * The news lists as a member uses them: typing a search word at a natural pace.
+ * The news lists as a member uses them: typing a search word at a natural pace,
+ * clearing the specialty filter.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -37,6 +38,46 @@ describe('the search bar', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Search' }).click();
     assert.equal(await input.inputValue(), 'living donor');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the specialty filter', () => {
+  it('cleared after filtering, starts the list over with the whole tab under the current word', async () => {
+    const { page, context, errors, news } = await openNews(app);
+    await selectTab(page, 'Kidney & Pancreas');
+    const list = pane(page, '3');
+    await list.locator('page-news-item').first().waitFor();
+    const filter = async (category: string) => {
+      await list.getByText('transplantation specialties').click();
+      const alert = page.locator('ion-alert');
+      await alert.getByRole('checkbox', { name: category }).click();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor({ state: 'detached' });
+    };
+    await filter('Living donation');
+    await until(() => news.length === 3, 'the filtered page');
+    assert.equal(news[2], 'news&page=1&word=&tabsCategories[0][0]=3&tabsCategories[0][1]=17');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.locator('ion-popover ion-searchbar input').fill('donor');
+    await until(() => news.length === 4, 'the filtered search');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+    const unfiltered = page.waitForResponse((response) =>
+      response.url().includes('action=news_by_tab&tab_id=3'),
+    );
+    await filter('Living donation');
+    const answer = (await (await unfiltered).json()) as { data: { title: string }[] };
+    assert.deepEqual(news.slice(4), ['news_by_tab&tab_id=3&page=1&word=donor']);
+    const expected = answer.data.slice(0, 2).map((item) => item.title);
+    await list.locator('page-news-item .title', { hasText: expected[0] }).waitFor();
+    const shown = await list.locator('page-news-item .title').allTextContents();
+    assert.deepEqual(
+      shown.slice(0, 2).map((title) => title.trim()),
+      expected,
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

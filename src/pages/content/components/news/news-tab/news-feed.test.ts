@@ -138,7 +138,7 @@ describe('NewsFeed start-over', () => {
     expect(feed.isLoading()).toBe(false);
   });
 
-  it('a new filter asks the categories at once, dropping an outstanding page; clearing it reloads nothing', () => {
+  it('a new filter asks the categories at once, dropping an outstanding page; clearing it asks the whole tab', () => {
     const { feed, news, ids } = feedOf(tab3);
     feed.loadMore();
     news.answer(0, [1]);
@@ -152,11 +152,17 @@ describe('NewsFeed start-over', () => {
     news.answer(3, [4]);
     expect(ids()).toEqual([4]);
 
+    feed.search('graft');
+    news.answer(4, [5]);
+    feed.loadMore(); // page 2 of the filtered search, outstanding
     feed.changeFilter([]);
-    expect(news.requests).toHaveLength(4);
-    expect(ids()).toEqual([4]);
+    expect(ids()).toEqual([]);
+    expect(news.last).toEqual({ tabId: 3, page: 1, word: 'graft', categories: [] });
+    news.answer(5, [6]);
+    news.answer(6, [7]);
+    expect(ids()).toEqual([7]);
     feed.loadMore();
-    expect(news.last).toMatchObject({ page: 2, categories: [] });
+    expect(news.last).toEqual({ tabId: 3, page: 2, word: 'graft', categories: [] });
   });
 });
 

@@ -77,14 +77,14 @@ export class NewsFeed {
   }
 
   /**
-   * The member confirmed a new filter selection. A non-empty one starts the list over
-   * without a search word; an empty one keeps the items and applies to later pages.
+   * The member confirmed a new filter selection: the list starts over from page 1,
+   * narrowed to the chosen categories without a search word, or, when none is
+   * chosen, the whole tab under the list's word.
    */
   changeFilter(categories: readonly Category[]): void {
     this.chosen.set([...categories]);
-    if (categories.length === 0) return;
     this.resultState.set(startPage());
-    this.searchWord = '';
+    if (categories.length > 0) this.searchWord = '';
     // The outstanding page was asked for under the old filter: it is dropped, and
     // page 1 of the new one asked for at once rather than never.
     this.startOver(false);
