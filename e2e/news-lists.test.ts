@@ -1,13 +1,41 @@
 /**
  * The news lists as a member uses them: typing a search word at a natural pace,
- * clearing the specialty filter.
+ * clearing the specialty filter, and reading the last cards of a list whose next
+ * pages are empty.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
 import { openNews, pane, selectTab, until } from './support/news-screen';
 
 const app = useApp();
+
+/** Turns the mouse wheel over the pane's list, in steps a member's fingers would make. */
+async function scrollBy(page: Page, tabID: string, pixels: number, steps = 1): Promise<void> {
+  // The tab strip slides the panes sideways first; a wheel turned meanwhile moves nothing.
+  await page.waitForFunction((id) => {
+    const view = document.querySelector('page-news ion-segment-view');
+    const shown = document.querySelector<HTMLElement>(`#news-tab-${id}`);
+    return view && shown && Math.abs(view.scrollLeft - shown.offsetLeft) < 1;
+  }, tabID);
+  const box = await pane(page, tabID).locator('ion-content').boundingBox();
+  assert.ok(box, 'the list is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < steps; step += 1) {
+    await page.mouse.wheel(0, pixels / steps);
+    await page.waitForTimeout(60);
+  }
+}
+
+async function scrollState(page: Page, tabID: string) {
+  return page.evaluate(async (id) => {
+    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
+    const scroller = await content.getScrollElement();
+    const screen = scroller.clientHeight;
+    return { fromEnd: scroller.scrollHeight - scroller.scrollTop - screen, screen };
+  }, tabID);
+}
 
 describe('the search bar', () => {
   it('keeps the text as typed across pauses; the request carries the word trimmed and in lower case', async () => {
@@ -78,6 +106,49 @@ describe('the specialty filter', () => {
       shown.slice(0, 2).map((title) => title.trim()),
       expected,
     );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the end of a list', () => {
+  it('asks once while the member reads the last cards, and again after scrolling away and back', async () => {
+    const { page, context, errors, news } = await openNews(app);
+    // Liver's first page is real; every later one comes back empty.
+    await page.route('**/api.php?action=news_by_tab&tab_id=7&*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') === '1') return route.continue();
+      const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ json: { ...answer, data: [] } });
+    });
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    const before = news.length;
+    const liverPages = () => news.slice(before);
+
+    const { screen } = await scrollState(page, '7');
+    await scrollBy(page, '7', 4 * screen, 8);
+    await until(() => liverPages().length > 0, 'page 2');
+    assert.ok((await scrollState(page, '7')).fromEnd < 100, 'at the end of the list');
+    const reading = Date.now() + 5_000;
+    while (Date.now() < reading) {
+      await scrollBy(page, '7', -40);
+      await page.waitForTimeout(100);
+      await scrollBy(page, '7', 40);
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(liverPages(), ['news_by_tab&tab_id=7&page=2&word=']);
+
+    await scrollBy(page, '7', -1.5 * screen, 4);
+    assert.ok((await scrollState(page, '7')).fromEnd > screen, 'more than a screen from the end');
+    await page.waitForTimeout(300);
+    assert.equal(liverPages().length, 1, 'nothing is asked on the way up');
+    await scrollBy(page, '7', 2 * screen, 4);
+    await until(() => liverPages().length > 1, 'page 3');
+    await page.waitForTimeout(500);
+    assert.deepEqual(liverPages(), [
+      'news_by_tab&tab_id=7&page=2&word=',
+      'news_by_tab&tab_id=7&page=3&word=',
+    ]);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -84,8 +84,69 @@ describe('NewsFeed paging', () => {
     expect(feed.isLoading()).toBe(false);
     // The scroll indicator is completed at the end of each load.
     expect(ended).toHaveBeenCalledTimes(3);
+    expect(feed.pausedAtEnd()).toBe(true);
+    feed.scrolledAwayFromEnd();
     feed.loadMore();
     expect(news.last.page).toBe(4);
+  });
+
+  it('after an empty page, waits at the end until the member has scrolled away and back', () => {
+    const { feed, news, ended } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [1]);
+    feed.loadMore();
+    news.answer(1, []);
+    ended.mockClear();
+    for (let scroll = 0; scroll < 40; scroll += 1) feed.loadMore();
+    expect(news.requests).toHaveLength(2);
+    // Each ignored trigger still ends the scroll indicator, so it never hangs.
+    expect(ended).toHaveBeenCalledTimes(40);
+
+    feed.scrolledAwayFromEnd();
+    feed.loadMore();
+    feed.loadMore();
+    expect(news.requests.map((r) => r.request.page)).toEqual([1, 2, 3]);
+    news.answer(2, [5]);
+    feed.loadMore();
+    expect(news.last.page).toBe(4);
+  });
+
+  it('a reselected tab whose list holds items stays at its end; a failed page does not wait', () => {
+    const { feed, news } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [1]);
+    feed.loadMore();
+    news.answer(1, []);
+    feed.selectTab(3);
+    feed.selectTab(7);
+    feed.loadMore();
+    expect(news.requests).toHaveLength(2);
+
+    feed.scrolledAwayFromEnd();
+    feed.loadMore();
+    news.fail(2);
+    feed.loadMore();
+    expect(news.requests.map((r) => r.request.page)).toEqual([1, 2, 3, 3]);
+  });
+
+  it.each([
+    ['a search', tab3, (feed: NewsFeed) => feed.search('graft'), { page: 1, word: 'graft' }],
+    ['a filter', tab3, (feed: NewsFeed) => feed.changeFilter([kidney]), { page: 1, categories: [kidney] }],
+    ['a topic change', myNews, (feed: NewsFeed) => feed.changeTopics(), { page: 1 }],
+    [
+      'a reselection of the empty list',
+      tab3,
+      (feed: NewsFeed) => (feed.selectTab(7), feed.selectTab(3)),
+      { page: 2 },
+    ],
+  ])('after an empty page, %s asks at once', (_, tab, startOver, asked) => {
+    const { feed, news } = feedOf(tab);
+    feed.loadMore();
+    news.answer(0, []);
+    expect(feed.pausedAtEnd()).toBe(true);
+    startOver(feed);
+    expect(news.requests).toHaveLength(2);
+    expect(news.last).toMatchObject(asked);
   });
 
   it('keeps the items after a failed page and asks for that page again', () => {
