@@ -8,6 +8,7 @@ import { after, describe, it } from 'node:test';
 import { Page, Route } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp } from './support/app-under-test';
 import { type Fault, type FaultyServer, startFaultyServer } from './support/faulty-server';
+import { pane, scrollToEnd, selectTab } from './support/news-screen';
 import { signedInStorage } from './support/signed-in-storage';
 import { tally } from './support/tally';
 
@@ -59,7 +60,6 @@ function holdRequests(page: Page, pattern: string) {
 
 const newsSpinner = (page: Page) => page.locator('page-news > ion-content .spinner ion-spinner');
 const tabButtons = (page: Page) => page.locator('page-news ion-segment-button');
-const pane = (page: Page, tabID: string) => page.locator(`#news-tab-${tabID}`);
 
 /** Errors of the page other than the browser's own line for a request that failed. */
 const realErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
@@ -70,19 +70,8 @@ async function openSignedIn(account = DEMO) {
 }
 
 async function selectLiver(page: Page): Promise<void> {
-  const button = page.locator('ion-segment-button', { hasText: 'Liver' });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
+  await selectTab(page, 'Liver');
   await pane(page, '7').locator('page-news-item').first().waitFor();
-}
-
-async function scrollToEnd(page: Page, tabID: string): Promise<void> {
-  await page.evaluate(async (id) => {
-    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, tabID);
 }
 
 describe('the tab list, slow or broken off', () => {

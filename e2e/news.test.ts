@@ -1,61 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Page, Request } from 'playwright-core';
 import { useApp, waitForToast } from './support/app-under-test';
+import { openNews, pane, scrollToEnd, selectTab, until } from './support/news-screen';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
 
-/** The news requests of a page (`news_by_tab`, `news`), as their query after the action. */
-function recordNews(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request: Request) => {
-    const match = /api\.php\?action=(news_by_tab|news)(&.*?)(?:&key=[^&]*)?$/.exec(request.url());
-    if (match) seen.push(`${match[1]}${decodeURIComponent(match[2])}`);
-  });
-  return seen;
-}
-
-async function openNews(options: { topics?: string } = {}) {
-  const storage = await signedInStorage(app.url);
-  if (options.topics) storage['CorvaneUserTopics'] = options.topics;
-  const opened = await app.newPage({ storage });
-  const news = recordNews(opened.page);
-  await opened.page.goto(`${app.url}/news`);
-  await opened.page.locator('ion-segment-button', { hasText: 'My News' }).waitFor();
-  return { ...opened, news };
-}
-
-/** Taps the tab's button once the strip has settled (it scrolls the selected button into view). */
-async function selectTab(page: Page, label: string): Promise<void> {
-  const button = page.locator('ion-segment-button', { hasText: label });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
-}
-
-const pane = (page: Page, tabID: string) => page.locator(`#news-tab-${tabID}`);
-
-/** Scrolls the pane's list to its end. */
-async function scrollToEnd(page: Page, tabID: string): Promise<void> {
-  await page.evaluate(async (id) => {
-    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, tabID);
-}
-
-async function until(condition: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
-
 describe('the news screen', () => {
   it('shows My News first, then the server tabs, and loads only the selected list, once', async () => {
-    const { page, context, errors, news } = await openNews();
+    const { page, context, errors, news } = await openNews(app);
     const labels = await page.locator('ion-segment-button').allInnerTexts();
     assert.deepEqual(
       labels.map((label) => label.trim()),
@@ -84,7 +37,7 @@ describe('the news screen', () => {
   });
 
   it('draws only the selected list at first, its neighbour as soon as the member touches the screen, then the rest', async () => {
-    const { page, context, news } = await openNews();
+    const { page, context, news } = await openNews(app);
     await page.getByText('Add Topics').waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(
@@ -100,7 +53,7 @@ describe('the news screen', () => {
   });
 
   it('appends the next page at the end of the list, and sends nothing more while it is loading', async () => {
-    const { page, context, news } = await openNews();
+    const { page, context, news } = await openNews(app);
     await selectTab(page, 'Liver');
     await pane(page, '7').locator('page-news-item').first().waitFor();
     const height = () =>
@@ -131,7 +84,7 @@ describe('the news screen', () => {
   });
 
   it('narrows tab 3 by two specialties with one news request naming the pairs', async () => {
-    const { page, context, news } = await openNews();
+    const { page, context, news } = await openNews(app);
     await selectTab(page, 'Kidney & Pancreas');
     await pane(page, '3').locator('page-news-item').first().waitFor();
     await pane(page, '3').getByText('transplantation specialties').click();
@@ -150,7 +103,7 @@ describe('the news screen', () => {
   });
 
   it('starts the selected list over with the word typed in the search popover', async () => {
-    const { page, context, news } = await openNews();
+    const { page, context, news } = await openNews(app);
     await selectTab(page, 'Liver');
     await pane(page, '7').locator('page-news-item').first().waitFor();
     await page.getByRole('button', { name: 'Search' }).click();
@@ -166,7 +119,7 @@ describe('the news screen', () => {
 
 describe('opening a news item', () => {
   it('shows a document in the viewer and an item without one as details, where the heart adds and removes', async () => {
-    const { page, context } = await openNews();
+    const { page, context } = await openNews(app);
     await page.evaluate(() => {
       const opened: string[] = [];
       Object.assign(window, { openedWindows: opened });

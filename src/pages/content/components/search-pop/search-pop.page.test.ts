@@ -31,21 +31,32 @@ describe('SearchPopPage', () => {
     ['   ', ''],
     [undefined, ''],
     [null, ''],
-  ])('announces %j as %j and then shows it in that form', async (typed, announced) => {
+  ])('announces %j as %j', async (typed, announced) => {
     const { fixture, searchPop, words, bar } = await render();
     bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
     await fixture.whenStable();
     expect(words).toEqual([announced]);
     expect(searchPop.q).toBe(announced);
-    expect(bar.value).toBe(announced);
   });
 
-  it('rewrites the bar even when the trimmed word equals the one shown', async () => {
-    const { fixture, words, bar } = await render('kidney');
-    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'kidney ' } }));
+  it('keeps the text as typed across a pause, blanks and capitals included', async () => {
+    const { fixture, words, bar } = await render();
+    const input = await bar.getInputElement();
+    vi.useFakeTimers();
+    try {
+      // Each keystroke adds to what the field holds at that moment.
+      for (const typed of ['Living ', 'donor']) {
+        input.value += typed;
+        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+        vi.advanceTimersByTime(400);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
     await fixture.whenStable();
-    expect(words).toEqual(['kidney']);
-    expect(bar.value).toBe('kidney');
+    expect(words).toEqual(['living', 'living donor']);
+    expect(bar.value).toBe('Living donor');
+    expect(input.value).toBe('Living donor');
   });
 
   it('announces once, 400 ms after the last of several quick keystrokes', async () => {

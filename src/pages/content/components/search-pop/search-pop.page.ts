@@ -26,8 +26,8 @@ export class SearchPopPage extends BaseComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly bar = viewChild.required(IonSearchbar);
 
-  /** The word the bar shows: the last one announced. */
-  protected readonly q = signal(this.searchPop.q);
+  /** The word the bar opens with: the last one announced. */
+  protected readonly q = signal(this.searchPop.q).asReadonly();
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
 
   constructor() {
@@ -35,13 +35,12 @@ export class SearchPopPage extends BaseComponent {
     afterNextRender(() => this.focusWhenShown());
   }
 
-  /** Announces the bar's text, trimmed and in lower case, and shows it in that form. */
+  /**
+   * Announces the bar's text, trimmed and in lower case. The bar itself is left as
+   * typed: writing the word back would drop a blank the member is still typing past.
+   */
   search(event: CustomEvent<SearchbarInputEventDetail>): void {
-    const word = (event.detail.value ?? '').trim().toLowerCase();
-    this.searchPop.announceChange(word);
-    this.q.set(word);
-    // The binding does not rewrite an unchanged word ("kidney" after "kidney "), so set it here.
-    this.bar().value = word;
+    this.searchPop.announceChange((event.detail.value ?? '').trim().toLowerCase());
   }
 
   /** The popover moves focus to itself as it opens, so the field takes it back once it is shown. */

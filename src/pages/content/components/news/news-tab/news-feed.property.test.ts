@@ -53,7 +53,9 @@ describe('NewsFeed over hostile pages', () => {
         ).toEqual([1001, 1002]);
         expect(Number.isInteger(feed.result().current_page)).toBe(true);
         expect(storageSnapshot()).toEqual(before);
-        // The list goes on: the next trigger asks for a page again.
+        // The list goes on: a bad page counts as empty at most, so once the member
+        // has scrolled away and back, the next trigger asks for a page again.
+        feed.scrolledAwayFromEnd();
         feed.loadMore();
         expect(feed.isLoading()).toBe(true);
         page().flush(pageOf(3, [1005]));

@@ -84,8 +84,69 @@ describe('NewsFeed paging', () => {
     expect(feed.isLoading()).toBe(false);
     // The scroll indicator is completed at the end of each load.
     expect(ended).toHaveBeenCalledTimes(3);
+    expect(feed.pausedAtEnd()).toBe(true);
+    feed.scrolledAwayFromEnd();
     feed.loadMore();
     expect(news.last.page).toBe(4);
+  });
+
+  it('after an empty page, waits at the end until the member has scrolled away and back', () => {
+    const { feed, news, ended } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [1]);
+    feed.loadMore();
+    news.answer(1, []);
+    ended.mockClear();
+    for (let scroll = 0; scroll < 40; scroll += 1) feed.loadMore();
+    expect(news.requests).toHaveLength(2);
+    // Each ignored trigger still ends the scroll indicator, so it never hangs.
+    expect(ended).toHaveBeenCalledTimes(40);
+
+    feed.scrolledAwayFromEnd();
+    feed.loadMore();
+    feed.loadMore();
+    expect(news.requests.map((r) => r.request.page)).toEqual([1, 2, 3]);
+    news.answer(2, [5]);
+    feed.loadMore();
+    expect(news.last.page).toBe(4);
+  });
+
+  it('a reselected tab whose list holds items stays at its end; a failed page does not wait', () => {
+    const { feed, news } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [1]);
+    feed.loadMore();
+    news.answer(1, []);
+    feed.selectTab(3);
+    feed.selectTab(7);
+    feed.loadMore();
+    expect(news.requests).toHaveLength(2);
+
+    feed.scrolledAwayFromEnd();
+    feed.loadMore();
+    news.fail(2);
+    feed.loadMore();
+    expect(news.requests.map((r) => r.request.page)).toEqual([1, 2, 3, 3]);
+  });
+
+  it.each([
+    ['a search', tab3, (feed: NewsFeed) => feed.search('graft'), { page: 1, word: 'graft' }],
+    ['a filter', tab3, (feed: NewsFeed) => feed.changeFilter([kidney]), { page: 1, categories: [kidney] }],
+    ['a topic change', myNews, (feed: NewsFeed) => feed.changeTopics(), { page: 1 }],
+    [
+      'a reselection of the empty list',
+      tab3,
+      (feed: NewsFeed) => (feed.selectTab(7), feed.selectTab(3)),
+      { page: 2 },
+    ],
+  ])('after an empty page, %s asks at once', (_, tab, startOver, asked) => {
+    const { feed, news } = feedOf(tab);
+    feed.loadMore();
+    news.answer(0, []);
+    expect(feed.pausedAtEnd()).toBe(true);
+    startOver(feed);
+    expect(news.requests).toHaveLength(2);
+    expect(news.last).toMatchObject(asked);
   });
 
   it('keeps the items after a failed page and asks for that page again', () => {
@@ -138,7 +199,7 @@ describe('NewsFeed start-over', () => {
     expect(feed.isLoading()).toBe(false);
   });
 
-  it('a new filter asks the categories at once, dropping an outstanding page; clearing it reloads nothing', () => {
+  it('a new filter asks the categories at once, dropping an outstanding page; clearing it asks the whole tab', () => {
     const { feed, news, ids } = feedOf(tab3);
     feed.loadMore();
     news.answer(0, [1]);
@@ -152,11 +213,17 @@ describe('NewsFeed start-over', () => {
     news.answer(3, [4]);
     expect(ids()).toEqual([4]);
 
+    feed.search('graft');
+    news.answer(4, [5]);
+    feed.loadMore(); // page 2 of the filtered search, outstanding
     feed.changeFilter([]);
-    expect(news.requests).toHaveLength(4);
-    expect(ids()).toEqual([4]);
+    expect(ids()).toEqual([]);
+    expect(news.last).toEqual({ tabId: 3, page: 1, word: 'graft', categories: [] });
+    news.answer(5, [6]);
+    news.answer(6, [7]);
+    expect(ids()).toEqual([7]);
     feed.loadMore();
-    expect(news.last).toMatchObject({ page: 2, categories: [] });
+    expect(news.last).toEqual({ tabId: 3, page: 2, word: 'graft', categories: [] });
   });
 });
 

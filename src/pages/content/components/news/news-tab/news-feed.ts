@@ -20,12 +20,16 @@ function startPage(): PaginationResult<NewsItem> {
  * the pages that arrive. A list only loads while its tab is the selected one, one
  * page at a time; a start-over (search, filter, topics) drops the request that was
  * outstanding, so a page asked for under the old word or categories never shows.
+ * The server answers every page number, past the last one too, so a page with no
+ * items is the only sign of an end: after one, the end of the list asks again only
+ * once the member has scrolled away from it, or the list starts over.
  */
 export class NewsFeed {
   private readonly resultState = signal<PaginationResult<NewsItem>>(startPage());
   private readonly loading = signal(false);
   private readonly chosen = signal<readonly Category[]>([]);
   private readonly topicCount = signal(0);
+  private readonly pausedState = signal(false);
   private selectedTab: unknown;
   private searchWord = '';
   /** Raised at every start-over; a page answering an older generation is dropped. */
@@ -40,6 +44,8 @@ export class NewsFeed {
   readonly isLoading = this.loading.asReadonly();
   /** The categories chosen in the specialty filter. */
   readonly selectedCategories = this.chosen.asReadonly();
+  /** The last page brought no items: the end of the list waits for the member to scroll away and back. */
+  readonly pausedAtEnd = this.pausedState.asReadonly();
   /** My News without a chosen topic, once nothing is loading: the list invites to choose some. */
   readonly showsTopicInvite = computed(() => this.tab.isMyNews && !this.loading() && this.topicCount() === 0);
 
@@ -59,9 +65,12 @@ export class NewsFeed {
     return this.selectedTab === this.tab.tabID;
   }
 
-  /** Asks for the next page, unless this tab is not selected or a page is already on its way. */
+  /**
+   * Asks for the next page, unless this tab is not selected, a page is already on
+   * its way, or the last one was empty and the member has not scrolled away since.
+   */
   loadMore(): void {
-    if (!this.isSelected || this.loading()) {
+    if (!this.isSelected || this.loading() || this.pausedState()) {
       // The scroll indicator waits for the outstanding page, or has nothing to wait for.
       if (!this.loading()) this.loadEnded();
       return;
@@ -77,14 +86,14 @@ export class NewsFeed {
   }
 
   /**
-   * The member confirmed a new filter selection. A non-empty one starts the list over
-   * without a search word; an empty one keeps the items and applies to later pages.
+   * The member confirmed a new filter selection: the list starts over from page 1,
+   * narrowed to the chosen categories without a search word, or, when none is
+   * chosen, the whole tab under the list's word.
    */
   changeFilter(categories: readonly Category[]): void {
     this.chosen.set([...categories]);
-    if (categories.length === 0) return;
     this.resultState.set(startPage());
-    this.searchWord = '';
+    if (categories.length > 0) this.searchWord = '';
     // The outstanding page was asked for under the old filter: it is dropped, and
     // page 1 of the new one asked for at once rather than never.
     this.startOver(false);
@@ -96,6 +105,7 @@ export class NewsFeed {
     this.drop();
     this.resultState.set(startPage());
     this.loading.set(false);
+    this.pausedState.set(false);
     this.searchWord = '';
     this.loadMore();
   }
@@ -103,7 +113,14 @@ export class NewsFeed {
   /** A tab was selected on the news screen: load this list if it is the one and still empty. */
   selectTab(tabID: unknown): void {
     this.selectedTab = tabID;
-    if (this.resultState().data.length === 0) this.loadMore();
+    if (this.resultState().data.length > 0) return;
+    this.pausedState.set(false);
+    this.loadMore();
+  }
+
+  /** The member scrolled well away from the end of the list: reaching it again asks for a page. */
+  scrolledAwayFromEnd(): void {
+    this.pausedState.set(false);
   }
 
   /** Drops the outstanding request; its page will not touch the list. */
@@ -115,6 +132,7 @@ export class NewsFeed {
     this.drop();
     this.resultState.update((result) => ({ ...result, current_page: 0 }));
     this.loading.set(false);
+    this.pausedState.set(false);
     this.request(replaceOnArrival);
   }
 
@@ -141,6 +159,7 @@ export class NewsFeed {
           total_count: answer.total_count,
           data: replaceOnArrival ? answer.data : [...result.data, ...answer.data],
         }));
+        this.pausedState.set(answer.data.length === 0);
       },
       error: () => {
         if (generation !== this.generation) return;

@@ -227,6 +227,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     const scrollElement = await this.content().getScrollElement();
     if (this.destroyRef.destroyed) return;
     this.scrollElement = scrollElement;
+    this.watchScrollAwayFromEnd(feed, scrollElement);
     const rows = new VirtualRows(scrollElement, (index) => {
       const item = feed.items()[index];
       return (cardPictureHeight(item?.style) ?? BAND_ESTIMATE) + ROW_GAP;
@@ -239,6 +240,21 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       this.destroyRef.onDestroy(() => observer.disconnect());
     }
     this.placeList();
+  }
+
+  /**
+   * Ionic's infinite scroll fires again at every scroll near the end once a load has
+   * ended; after an empty page the feed ignores it until the member has been more
+   * than a screen away from the end.
+   */
+  private watchScrollAwayFromEnd(feed: NewsFeed, scrollElement: HTMLElement): void {
+    const onScroll = () => {
+      if (!feed.pausedAtEnd()) return;
+      const screen = scrollElement.clientHeight;
+      if (scrollElement.scrollHeight - scrollElement.scrollTop - screen > screen) feed.scrolledAwayFromEnd();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    this.destroyRef.onDestroy(() => scrollElement.removeEventListener('scroll', onScroll));
   }
 
   /** Tells the rows how far below the top of the scrolling content the list starts. */

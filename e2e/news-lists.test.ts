@@ -1,0 +1,155 @@
+/**
+ * The news lists as a member uses them: typing a search word at a natural pace,
+ * clearing the specialty filter, and reading the last cards of a list whose next
+ * pages are empty.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { useApp } from './support/app-under-test';
+import { openNews, pane, selectTab, until } from './support/news-screen';
+
+const app = useApp();
+
+/** Turns the mouse wheel over the pane's list, in steps a member's fingers would make. */
+async function scrollBy(page: Page, tabID: string, pixels: number, steps = 1): Promise<void> {
+  // The tab strip slides the panes sideways first; a wheel turned meanwhile moves nothing.
+  await page.waitForFunction((id) => {
+    const view = document.querySelector('page-news ion-segment-view');
+    const shown = document.querySelector<HTMLElement>(`#news-tab-${id}`);
+    return view && shown && Math.abs(view.scrollLeft - shown.offsetLeft) < 1;
+  }, tabID);
+  const box = await pane(page, tabID).locator('ion-content').boundingBox();
+  assert.ok(box, 'the list is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < steps; step += 1) {
+    await page.mouse.wheel(0, pixels / steps);
+    await page.waitForTimeout(60);
+  }
+}
+
+async function scrollState(page: Page, tabID: string) {
+  return page.evaluate(async (id) => {
+    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
+    const scroller = await content.getScrollElement();
+    const screen = scroller.clientHeight;
+    return { fromEnd: scroller.scrollHeight - scroller.scrollTop - screen, screen };
+  }, tabID);
+}
+
+describe('the search bar', () => {
+  it('keeps the text as typed across pauses; the request carries the word trimmed and in lower case', async () => {
+    const { page, context, errors, news } = await openNews(app);
+    const sentWords: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.searchParams.get('action') === 'news_by_tab' && url.searchParams.get('tab_id') === '7') {
+        sentWords.push(/[?&]word=([^&]*)/.exec(request.url())?.[1] ?? '');
+      }
+    });
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const input = page.locator('ion-popover ion-searchbar input');
+    await input.click();
+    await page.keyboard.type('Living ');
+    // A pause longer than the bar's 400 ms, with the blank already typed.
+    await page.waitForTimeout(700);
+    await page.keyboard.type('donor');
+    await until(() => sentWords.length === 3, 'the second word');
+    await page.waitForTimeout(300);
+    assert.deepEqual(sentWords, ['', 'living', 'living%20donor']);
+    assert.equal(await input.inputValue(), 'Living donor');
+    assert.equal(news.at(-1), 'news_by_tab&tab_id=7&page=1&word=living donor');
+
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Search' }).click();
+    assert.equal(await input.inputValue(), 'living donor');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the specialty filter', () => {
+  it('cleared after filtering, starts the list over with the whole tab under the current word', async () => {
+    const { page, context, errors, news } = await openNews(app);
+    await selectTab(page, 'Kidney & Pancreas');
+    const list = pane(page, '3');
+    await list.locator('page-news-item').first().waitFor();
+    const filter = async (category: string) => {
+      await list.getByText('transplantation specialties').click();
+      const alert = page.locator('ion-alert');
+      await alert.getByRole('checkbox', { name: category }).click();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor({ state: 'detached' });
+    };
+    await filter('Living donation');
+    await until(() => news.length === 3, 'the filtered page');
+    assert.equal(news[2], 'news&page=1&word=&tabsCategories[0][0]=3&tabsCategories[0][1]=17');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.locator('ion-popover ion-searchbar input').fill('donor');
+    await until(() => news.length === 4, 'the filtered search');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+    const unfiltered = page.waitForResponse((response) =>
+      response.url().includes('action=news_by_tab&tab_id=3'),
+    );
+    await filter('Living donation');
+    const answer = (await (await unfiltered).json()) as { data: { title: string }[] };
+    assert.deepEqual(news.slice(4), ['news_by_tab&tab_id=3&page=1&word=donor']);
+    const expected = answer.data.slice(0, 2).map((item) => item.title);
+    await list.locator('page-news-item .title', { hasText: expected[0] }).waitFor();
+    const shown = await list.locator('page-news-item .title').allTextContents();
+    assert.deepEqual(
+      shown.slice(0, 2).map((title) => title.trim()),
+      expected,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the end of a list', () => {
+  it('asks once while the member reads the last cards, and again after scrolling away and back', async () => {
+    const { page, context, errors, news } = await openNews(app);
+    // Liver's first page is real; every later one comes back empty.
+    await page.route('**/api.php?action=news_by_tab&tab_id=7&*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') === '1') return route.continue();
+      const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ json: { ...answer, data: [] } });
+    });
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    const before = news.length;
+    const liverPages = () => news.slice(before);
+
+    const { screen } = await scrollState(page, '7');
+    await scrollBy(page, '7', 4 * screen, 8);
+    await until(() => liverPages().length > 0, 'page 2');
+    assert.ok((await scrollState(page, '7')).fromEnd < 100, 'at the end of the list');
+    const reading = Date.now() + 5_000;
+    while (Date.now() < reading) {
+      await scrollBy(page, '7', -40);
+      await page.waitForTimeout(100);
+      await scrollBy(page, '7', 40);
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(liverPages(), ['news_by_tab&tab_id=7&page=2&word=']);
+
+    await scrollBy(page, '7', -1.5 * screen, 4);
+    assert.ok((await scrollState(page, '7')).fromEnd > screen, 'more than a screen from the end');
+    await page.waitForTimeout(300);
+    assert.equal(liverPages().length, 1, 'nothing is asked on the way up');
+    await scrollBy(page, '7', 2 * screen, 4);
+    await until(() => liverPages().length > 1, 'page 3');
+    await page.waitForTimeout(500);
+    assert.deepEqual(liverPages(), [
+      'news_by_tab&tab_id=7&page=2&word=',
+      'news_by_tab&tab_id=7&page=3&word=',
+    ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

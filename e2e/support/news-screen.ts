@@ -1,0 +1,49 @@
+import { Page, Request } from 'playwright-core';
+import type { AppUnderTest } from './app-under-test';
+import { signedInStorage } from './signed-in-storage';
+
+/** The news requests of a page (`news_by_tab`, `news`), as their query after the action. */
+export function recordNews(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const match = /api\.php\?action=(news_by_tab|news)(&.*?)(?:&key=[^&]*)?$/.exec(request.url());
+    if (match) seen.push(`${match[1]}${decodeURIComponent(match[2])}`);
+  });
+  return seen;
+}
+
+/** Opens the news screen as the signed-in demo member, recording its news requests. */
+export async function openNews(app: AppUnderTest) {
+  const opened = await app.newPage({ storage: await signedInStorage(app.url) });
+  const news = recordNews(opened.page);
+  await opened.page.goto(`${app.url}/news`);
+  await opened.page.locator('ion-segment-button', { hasText: 'My News' }).waitFor();
+  return { ...opened, news };
+}
+
+/** Taps the tab's button once the strip has settled (it scrolls the selected button into view). */
+export async function selectTab(page: Page, label: string): Promise<void> {
+  const button = page.locator('ion-segment-button', { hasText: label });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
+export const pane = (page: Page, tabID: string) => page.locator(`#news-tab-${tabID}`);
+
+/** Scrolls the pane's list to its end. */
+export async function scrollToEnd(page: Page, tabID: string): Promise<void> {
+  await page.evaluate(async (id) => {
+    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, tabID);
+}
+
+export async function until(condition: () => boolean, what: string, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
