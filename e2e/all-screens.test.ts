@@ -14,14 +14,18 @@ const registered = Array.from(
   (match) => match[1],
 );
 
-/** What each screen shows of its own when opened alone: a text, or an element of it. */
-const expected: Record<string, { text?: string | RegExp; css?: string; signedOut?: true }> = {
-  password: { text: 'Reset Password' },
+/**
+ * What each screen shows of its own when opened alone: a text, or an element of it.
+ * Each has a header with the menu button, but for the account screens and the
+ * membership choice, which lead on by their own buttons (`noMenu`).
+ */
+const expected: Record<string, { text?: string | RegExp; css?: string; signedOut?: true; noMenu?: true }> = {
+  password: { text: 'Reset Password', noMenu: true },
   // A signed-in member is sent on to the news: this one is walked signed out.
-  'sign-in': { css: '#login-button', signedOut: true },
-  'sign-up': { text: 'CREATE ACCOUNT' },
+  'sign-in': { css: '#login-button', signedOut: true, noMenu: true },
+  'sign-up': { text: 'CREATE ACCOUNT', noMenu: true },
   categories: { text: 'Categories' },
-  membership: { text: 'Membership Options' },
+  membership: { text: 'Membership Options', noMenu: true },
   favorites: { text: 'Favorite News' },
   'after-login-profile-modal': { text: 'Fill your information' },
   // Opened alone, a news list has no tab to list: its footer shows.
@@ -67,6 +71,12 @@ describe('every registered screen opens by its address', () => {
         // Let the screen's first requests settle before reading the errors.
         await page.waitForLoadState('networkidle');
         assert.deepEqual(errors, []);
+        // No dead end: the screen on the stack (under a modal, the news) offers the side menu.
+        const menuButton = page
+          .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header ion-menu-button')
+          .first();
+        if (shows.noMenu) assert.equal(await menuButton.isVisible(), false, 'no menu button');
+        else await menuButton.waitFor({ state: 'visible' });
         // The header's end buttons stand after its title, at the right.
         const actions = screen.locator('ion-header header-actions').first();
         if ((await actions.count()) > 0) {

@@ -28,7 +28,7 @@ describe('polls', () => {
     const cards = page.locator('page-polls poll-item');
     await cards.first().waitFor();
     assert.equal(await cards.count(), 5);
-    assert.equal(await page.locator('page-polls ion-header').count(), 0, 'the list has no header');
+    assert.equal(await page.locator('page-polls ion-header ion-title').textContent(), 'Polls');
     const title = cards.nth(1).locator('.title');
     assert.equal(await title.textContent(), 'Which congress format do you prefer?');
     assert.equal(await title.evaluate((node) => getComputedStyle(node).textTransform), 'capitalize');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, storageOf, useApp, waitForToast } from './support/app-under-test';
+import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
 
@@ -207,7 +208,7 @@ describe('favorites', () => {
     const items = await demoNews([1001, 1002, 1003]);
     const titles = items.map((item) => String(item['title']));
     const { page, context, errors } = await app.newPage({
-      storage: { CorvaneUserFavorites: JSON.stringify(items) },
+      storage: { ...(await signedInStorage(app.url)), CorvaneUserFavorites: JSON.stringify(items) },
     });
     await page.goto(`${app.url}/favorites`);
     const screen = topScreen(page);

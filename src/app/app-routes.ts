@@ -2,19 +2,21 @@ import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { nextTask } from '../core/scheduling/next-task';
 import { modalRoute } from './modal-route';
+import { openedAsShown } from './screen-access';
 import { ScreenEntry, screenRegistry } from './screen-registry';
 
 /**
  * Every registered screen opens by its segment as the root of the stack, a modal one
- * over the session's root screen instead. The empty address shows nothing until the
- * root component has chosen the first screen.
+ * over the session's root screen instead; a screen for members only leads a signed-out
+ * visitor to the sign-in screen. The empty address shows nothing until the root
+ * component has chosen the first screen.
  */
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', children: [] },
   ...screenRegistry.map((entry) =>
     entry.presentation === 'modal'
       ? modalRoute(entry)
-      : { path: entry.segment, loadComponent: () => loadApart(entry) },
+      : { path: entry.segment, canActivate: [openedAsShown(entry)], loadComponent: () => loadApart(entry) },
   ),
   { path: '**', redirectTo: '' },
 ];

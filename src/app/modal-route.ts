@@ -3,29 +3,31 @@ import { CanActivateFn, NavigationEnd, Route, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { NavigationService } from '../core/services/navigation.service';
 import { AuthService } from '../pages/auth/services/auth.service';
-import { NEWS_PAGE, SIGN_IN_PAGE } from '../pages/pages.constants';
-import { ScreenEntry, screenNamed } from './screen-registry';
+import { NEWS_PAGE } from '../pages/pages.constants';
+import { addressOfScreen, screenShownFor } from './screen-access';
+import { ScreenEntry } from './screen-registry';
 
 /**
- * The route of a modal screen: its address opens the session's root screen (the
- * news when a member is signed in, else the sign-in screen) and presents the modal
- * over it, so that closing the modal leaves a screen behind.
+ * The route of a modal screen: its address opens the news and presents the modal
+ * over it, so that closing the modal leaves a screen behind. Without a signed-in
+ * member it leads to the sign-in screen alone, as every screen for members does.
  */
 export function modalRoute(entry: ScreenEntry): Route {
-  return { path: entry.segment, canActivate: [presentOverSessionRoot(entry.name)], children: [] };
+  return { path: entry.segment, canActivate: [presentOverNews(entry)], children: [] };
 }
 
-function presentOverSessionRoot(name: string): CanActivateFn {
+function presentOverNews(entry: ScreenEntry): CanActivateFn {
   return () => {
     const router = inject(Router);
+    const shown = screenShownFor(entry, inject(AuthService).getUser() !== null);
+    if (shown !== entry.name) return addressOfScreen(router, shown);
     const navigation = inject(NavigationService);
-    const root = inject(AuthService).getUser() ? NEWS_PAGE : SIGN_IN_PAGE;
     router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
       )
-      .subscribe(() => void navigation.presentModal(name));
-    return router.createUrlTree(['/', screenNamed(root)?.segment ?? '']);
+      .subscribe(() => void navigation.presentModal(entry.name));
+    return addressOfScreen(router, NEWS_PAGE);
   };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -15,7 +15,8 @@ import { StatusBarService } from '../core/services/status-bar.service';
 import { User } from '../pages/auth/models/user';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/pages.constants';
-import { screenNamed, screenRegistry } from './screen-registry';
+import { screenShownFor } from './screen-access';
+import { screenAtAddress, screenAtSegment } from './screen-registry';
 import { AppMenuComponent } from './app-menu.component';
 import { removeStartShellWhenShown } from './start-shell';
 
@@ -54,6 +55,7 @@ export class MyApp {
   private readonly deepLinks = inject(DeepLinkService);
   private readonly document = inject(DOCUMENT);
   private readonly message = inject(MessageService);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
   private shellRemoval = false;
 
   /** The screen chosen as the first root; empty until the platform is ready. */
@@ -82,28 +84,36 @@ export class MyApp {
     void this.initializeApp();
   }
 
-  /** Start-up: once the platform is ready, the first screen, then the phone's own steps. */
+  /** Start-up: once the platform is ready, the first screen, then the links and the phone's own steps. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     // The first screen is chosen and opened in a task of its own, apart from drawing the app itself.
     await nextTask();
-    const addressed = this.addressedScreen();
-    if (addressed && screenNamed(addressed)?.presentation === 'modal') {
-      // Its route sets the session's root screen under the modal.
-      this.setRootPage();
-    } else if (addressed) {
-      this.rootPage.set(addressed);
-    } else {
+    const addressed = screenAtAddress(this.location.path());
+    if (!addressed) {
       this.setRootPage();
       void this.nav.setRoot(this.rootPage());
+    } else if (addressed.presentation === 'modal') {
+      // Its route sets the session's root screen under the modal.
+      this.setRootPage();
+    } else {
+      // The router opens the address: the screen, or the sign-in screen instead of a member's one.
+      this.rootPage.set(screenShownFor(addressed, this.authService.getUser() !== null));
     }
-    if (!this.platform.isPhone()) return;
+    const links = this.deepLinks.listen((segment) => this.openLinked(segment));
+    if (!this.platform.isPhone()) return links;
     // Each step on its own: one that fails must not keep the splash up or the links unheard.
-    await Promise.allSettled([
-      this.statusBar.showLightContentOnBlack(),
-      this.splashScreen.hide(),
-      this.deepLinks.listen([], (screen) => void this.nav.setRoot(screen)),
-    ]);
+    await Promise.allSettled([this.statusBar.showLightContentOnBlack(), this.splashScreen.hide(), links]);
+  }
+
+  /**
+   * A link that opened the app shows the screen of its segment alone, over
+   * whatever was open: the news for a segment of no screen, the sign-in screen
+   * for a member's screen while no member is signed in.
+   */
+  openLinked(segment: string): void {
+    const shown = screenShownFor(screenAtSegment(segment), this.authService.getUser() !== null);
+    void this.nav.setRootAlone(shown);
   }
 
   /** The news when a member is signed in, else the sign-in screen. */
@@ -111,9 +121,13 @@ export class MyApp {
     this.rootPage.set(this.authService.getUser() ? NEWS_PAGE : SIGN_IN_PAGE);
   }
 
-  /** Pushes the screen over the current one; the news screen is always underneath, so it opens nothing. */
+  /**
+   * Pushes the screen over the current one. The news opens nothing when it is the
+   * root, under every screen the menu pushes; otherwise it becomes the root.
+   */
   openPage(component: string): void {
     if (component !== NEWS_PAGE) void this.nav.push(component);
+    else if (!this.newsIsRoot()) void this.nav.setRoot(NEWS_PAGE);
   }
 
   /** Highlights the menu entry. */
@@ -124,7 +138,7 @@ export class MyApp {
   /** Ends the session and returns to the sign-in screen. */
   logOut(): void {
     this.authService.logOut();
-    void this.nav.setRoot(SIGN_IN_PAGE);
+    void this.nav.setRootAlone(SIGN_IN_PAGE);
     this.selectedItem.set(null);
     this.member.set(null);
   }
@@ -156,12 +170,8 @@ export class MyApp {
     void this.menu.close();
   }
 
-  /** The registered screen that the start address names, if any. */
-  private addressedScreen(): string | undefined {
-    const segment = this.location
-      .path()
-      .split(/[?#]/)[0]
-      .replace(/^\/+|\/+$/g, '');
-    return screenRegistry.find((entry) => entry.segment === segment)?.name;
+  private newsIsRoot(): boolean {
+    const root = this.outlet().getRootView();
+    return root !== undefined && screenAtAddress(root.url)?.name === NEWS_PAGE;
   }
 }

@@ -7,6 +7,8 @@ export interface ScreenEntry {
   readonly load: () => Promise<Type<unknown>>;
   /** A modal screen: its address shows it over the session's root screen, not as the root. */
   readonly presentation?: 'modal';
+  /** Open without a signed-in member (the account screens); every other one is for members only. */
+  readonly forAnyone?: true;
 }
 
 /** Every screen of the app, each loaded on first use from its own chunk. */
@@ -14,16 +16,19 @@ export const screenRegistry: readonly ScreenEntry[] = [
   {
     name: 'PasswordPage',
     segment: 'password',
+    forAnyone: true,
     load: () => import('../pages/auth/components/password/password.page').then((m) => m.PasswordPage),
   },
   {
     name: 'SignInPage',
     segment: 'sign-in',
+    forAnyone: true,
     load: () => import('../pages/auth/components/sign-in/sign-in.page').then((m) => m.SignInPage),
   },
   {
     name: 'SignUpPage',
     segment: 'sign-up',
+    forAnyone: true,
     load: () => import('../pages/auth/components/sign-up/sign-up.page').then((m) => m.SignUpPage),
   },
   {
@@ -151,4 +156,14 @@ export const screenRegistry: readonly ScreenEntry[] = [
 /** The registered screen of that name, or undefined. */
 export function screenNamed(name: string): ScreenEntry | undefined {
   return screenRegistry.find((entry) => entry.name === name);
+}
+
+/** The registered screen of that address segment, or undefined. */
+export function screenAtSegment(segment: string): ScreenEntry | undefined {
+  return screenRegistry.find((entry) => entry.segment === segment);
+}
+
+/** The registered screen that an app address (`/quizzes?x=1`) names, or undefined. */
+export function screenAtAddress(path: string): ScreenEntry | undefined {
+  return screenAtSegment(path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, ''));
 }

@@ -37,7 +37,10 @@ function setUp(early: Record<string, Promise<EarlyAnswer>>) {
       { provide: HTTP_INTERCEPTORS, useClass: ResponseInterceptor, multi: true },
       { provide: HTTP_INTERCEPTORS, useClass: EarlyAnswerInterceptor, multi: true },
       { provide: MessageService, useValue: { displayToast: async (text: string) => void toasts.push(text) } },
-      { provide: NavigationService, useValue: { setRoot: async (name: string) => roots.push(name) > 0 } },
+      {
+        provide: NavigationService,
+        useValue: { setRootAlone: async (name: string) => roots.push(name) > 0 },
+      },
       {
         provide: SecureStoreService,
         useValue: { getPassword: async () => '', setPassword: async () => true },

@@ -13,7 +13,8 @@ export const SESSION_ENDED = 'You should login first!';
 
 /**
  * Shows the `error` text of every successful answer as a toast and, when the
- * session has ended, signs the member out. The answer then goes on unchanged.
+ * session has ended, signs the member out and shows the sign-in screen alone,
+ * with no overlay of the session left over it. The answer then goes on unchanged.
  */
 @Injectable()
 export class ResponseInterceptor implements HttpInterceptor {
@@ -37,7 +38,7 @@ export class ResponseInterceptor implements HttpInterceptor {
       const current = this.injector.get(TokenService).getToken();
       if (current !== null && current !== sessionAtSend) return;
       this.injector.get(AuthService).logOut();
-      void this.injector.get(NavigationService).setRoot(SIGN_IN_PAGE);
+      void this.injector.get(NavigationService).setRootAlone(SIGN_IN_PAGE);
     }
     void this.injector.get(MessageService).displayToast(error);
   }

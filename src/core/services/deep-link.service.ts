@@ -1,34 +1,53 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
 import { App, URLOpenListenerEvent } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-/** A route of a deep link: the link's path and the screen it opens. */
-export interface DeepLinkRoute {
-  readonly path: string;
-  readonly screen: string;
-}
+/** The window event that stands in for a link opening the app where no phone hands links over. */
+export const WEB_LINK_EVENT = 'corvane:open-link';
 
-/** Links that open the app. */
+/** The app's own link scheme, registered with both phones. */
+const APP_SCHEME = 'corvane:';
+
+/**
+ * Links that open the app (`corvane://<segment>`, or a web address ending in the
+ * segment), each reduced to the address segment it names: nothing else of a link
+ * is handed on, and the receiver opens only registered screens.
+ *
+ * In a browser, where no phone hands links over, a page script stands in for one:
+ * `dispatchEvent(new CustomEvent('corvane:open-link', { detail: 'corvane://quizzes' }))`.
+ * It can do no more than change the app's address, which any page script can.
+ */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkService {
-  /**
-   * Listens for links that open the app and hands those matching a route to `open`;
-   * links that match no route leave the app on the screen it shows.
-   */
-  async listen(routes: readonly DeepLinkRoute[], open: (screen: string) => void): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
-    await App.addListener('appUrlOpen', (event: URLOpenListenerEvent) => {
-      const path = pathOf(event.url);
-      const route = routes.find((candidate) => candidate.path === path);
-      if (route) open(route.screen);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  /** Hands the segment of every link that opens the app to `open`, for as long as the app runs. */
+  async listen(open: (segment: string) => void): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      // A link that started the app is kept by the plugin until a listener comes.
+      await App.addListener('appUrlOpen', (event: URLOpenListenerEvent) => open(linkedSegment(event.url)));
+      return;
+    }
+    this.window?.addEventListener(WEB_LINK_EVENT, (event) => {
+      if (event instanceof CustomEvent && typeof event.detail === 'string') open(linkedSegment(event.detail));
     });
   }
 }
 
-function pathOf(url: string): string | undefined {
+/**
+ * The address segment a link names: `corvane://quizzes` and `https://host/quizzes`
+ * both give "quizzes"; query, fragment, user and port are dropped. A link that
+ * cannot be read gives the empty segment, which names no screen.
+ */
+function linkedSegment(link: string): string {
+  let url: URL;
   try {
-    return new URL(url).pathname;
+    url = new URL(link);
   } catch {
-    return undefined;
+    return '';
   }
+  // In `corvane://quizzes` the segment stands where a web address has its host.
+  const path = url.protocol === APP_SCHEME ? `${url.hostname}${url.pathname}` : url.pathname;
+  return path.replace(/^\/+|\/+$/g, '');
 }

@@ -24,7 +24,8 @@ async function render() {
   const fixture = TestBed.createComponent(PollsPage);
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
-  const text = () => element.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  // What the screen shows below its header.
+  const text = () => element.querySelector('ion-content')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const settle = () => fixture.whenStable();
   return { fixture, answer, nav, element, text, settle };
 }

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { finalize } from 'rxjs';
+import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { emptyPage, PaginationResult } from '../../../auth/models/pagination-result';
 import { POLL_DETAILS_PAGE } from '../../../pages.constants';
@@ -16,7 +17,7 @@ import { PollItemComponent } from './poll-item/poll-item.component';
   templateUrl: './polls.page.html',
   styleUrl: './polls.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, PollItemComponent],
+  imports: [StackHeaderComponent, IonContent, IonCard, PollItemComponent],
 })
 export class PollsPage extends BaseComponent implements OnInit {
   private readonly polls = inject(PollsService);

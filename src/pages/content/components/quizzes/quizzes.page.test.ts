@@ -70,7 +70,8 @@ async function render() {
     save.reply.complete();
     await settle();
   };
-  const text = () => element.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  // What the screen shows below its header.
+  const text = () => element.querySelector('ion-content')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const load = async (reply: Quiz) => {
     loaded.next(reply);
     loaded.complete();

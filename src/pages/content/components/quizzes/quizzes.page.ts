@@ -16,6 +16,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { finalize } from 'rxjs';
+import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { asRecord, textOf } from '../../../../shared/models/record-fields';
 import { isSet } from '../../models/is-set';
@@ -30,7 +31,16 @@ import { failureText } from './failure-text';
   templateUrl: './quizzes.page.html',
   styleUrl: './quizzes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonList, IonItem, IonRadioGroup, IonRadio, IonSpinner],
+  imports: [
+    StackHeaderComponent,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonSpinner,
+  ],
 })
 export class QuizzesPage extends BaseComponent implements OnInit {
   private readonly quizzes = inject(QuizzesService);

@@ -10,6 +10,7 @@ import {
 import type { SearchbarInputEventDetail } from '@ionic/angular';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 
 /** How long the bar waits after the last change before the word is announced. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -20,7 +21,7 @@ export const SEARCH_DEBOUNCE_MS = 400;
   templateUrl: './search-pop.page.html',
   styleUrl: './search-pop.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar],
+  imports: [StackHeaderComponent, IonSearchbar],
 })
 export class SearchPopPage extends BaseComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../../../shared/components/icon/icon.component';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle, logoTwitter } from 'ionicons/icons';
+import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 
 /** One social network's button. */
 interface SocialNetwork {
@@ -16,7 +17,7 @@ interface SocialNetwork {
   templateUrl: './social-media.page.html',
   styleUrl: './social-media.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IconComponent],
+  imports: [StackHeaderComponent, IonButton, IconComponent],
 })
 export class SocialMediaPage {
   protected readonly networks: readonly SocialNetwork[] = [

@@ -40,6 +40,7 @@ import { TAB_CLICK } from '../tab-click';
 import { NewsFeed } from './news-feed';
 import { SpecialtyFilterComponent } from './specialty-filter.component';
 import { VirtualRow, VirtualRows } from './virtual-rows';
+import { StackHeaderComponent } from '../../../../../shared/components/stack-header/stack-header.component';
 
 /** Height of a card without a picture (the band alone), before it is measured. */
 const BAND_ESTIMATE = 72;
@@ -59,6 +60,7 @@ const EAGER_CARDS = 3;
   styleUrl: './news-tab.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    StackHeaderComponent,
     IonContent,
     IonItem,
     IonLabel,

@@ -7,6 +7,7 @@ import { Topic } from '../../../models/topic';
 import { TopicGroup } from '../group-topics';
 import { TopicListScreen } from '../topic-list-screen';
 import { TopicGroupsComponent } from '../topic-groups/topic-groups.component';
+import { StackHeaderComponent } from '../../../../../shared/components/stack-header/stack-header.component';
 
 /**
  * The catalogue's topics not chosen yet, grouped by tab; each can be added, singly
@@ -18,7 +19,7 @@ import { TopicGroupsComponent } from '../topic-groups/topic-groups.component';
   templateUrl: './add-topics.page.html',
   styleUrl: '../topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
+  imports: [StackHeaderComponent, TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
 })
 export class AddTopicsPage extends TopicListScreen {
   /** Adds the topic to My News. */

@@ -7,6 +7,7 @@ import { Topic } from '../../../models/topic';
 import { TopicGroup } from '../group-topics';
 import { TopicListScreen } from '../topic-list-screen';
 import { TopicGroupsComponent } from '../topic-groups/topic-groups.component';
+import { StackHeaderComponent } from '../../../../../shared/components/stack-header/stack-header.component';
 
 /** The chosen topics of My News, grouped by tab; each can be removed, singly or by group. */
 @Component({
@@ -14,7 +15,7 @@ import { TopicGroupsComponent } from '../topic-groups/topic-groups.component';
   templateUrl: './my-topics.page.html',
   styleUrl: '../topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
+  imports: [StackHeaderComponent, TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
 })
 export class MyTopicsPage extends TopicListScreen {
   /** Removes the topic from My News. */
