@@ -1,3 +1,4 @@
+import type { Motif } from './picture-motifs';
 import { SeededRandom } from './seeded-random';
 import { CATEGORY_STORIES, FEATURED_STORIES, GENERAL_STORIES, type Story } from './stories';
 import { fillSlots, type StorySlots } from './story-slots';
@@ -10,6 +11,8 @@ export interface NewsSeed {
   title: string;
   tabId: number;
   categoryId: number;
+  /** What its pictures show: its category's motif. */
+  motif: Motif;
   /** The story that the title and the text tell, and the values of its slots. */
   story: Story;
   slots: StorySlots;
@@ -114,6 +117,7 @@ function seedNews(): NewsSeed[] {
       title: fillSlots(draft.story.title, slots),
       tabId: draft.tabId,
       categoryId: draft.category.id,
+      motif: draft.category.motif,
       story: draft.story,
       slots,
       date: displayDate(date),
