@@ -32,7 +32,8 @@ const kidney: Drawing = () =>
   `fill="#f1d6c0"/>` +
   `<path d="M66 40C56 48 50 60 48 74" ${stroke('#fff', 6)} opacity=".3"/>`;
 
-const PANCREAS_OUTLINE =
+/** The outline of the pancreas, head at the left, in the 200 × 200 box. */
+export const PANCREAS_OUTLINE =
   'M34 112C30 92 44 80 62 84C86 90 104 84 124 74C146 62 168 54 184 58C196 62 196 76 186 82' +
   'C164 94 144 102 126 112C106 122 92 126 82 138C74 156 58 166 44 160C32 154 36 132 34 112Z';
 
@@ -48,7 +49,8 @@ const pancreas: Drawing = () =>
   `<path d="M30 128C56 118 90 108 118 96C142 86 164 74 184 66" ${stroke('#f8ddc2', 4)}/>` +
   `<path d="M64 86C82 90 100 86 118 78" ${stroke('#fff', 5)} opacity=".35"/>`;
 
-const LIVER_OUTLINE =
+/** The outline of the liver, seen from the front, in the 200 × 200 box. */
+export const LIVER_OUTLINE =
   'M14 80C12 48 44 30 92 30C132 30 170 34 190 46C198 52 196 62 186 66' +
   'C160 78 130 100 104 126C86 144 62 160 44 156C22 150 14 118 14 80Z';
 
