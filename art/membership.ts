@@ -34,11 +34,11 @@ function tile(s: Section): string {
     `<circle cx="352" cy="30" r="96" opacity="0.10"/>` +
     `<circle cx="28" cy="246" r="70" opacity="0.08"/>` +
     `</g>` +
-    `<circle cx="${W / 2}" cy="84" r="58" fill="#ffffff"/>` +
-    `<g transform="translate(${W / 2 - 40} 44) scale(0.8)">${s.symbol(s.colour, '#ffffff')}</g>` +
+    `<circle cx="${W / 2}" cy="76" r="52" fill="#ffffff"/>` +
+    `<g transform="translate(${W / 2 - 36} 40) scale(0.72)">${s.symbol(s.colour, '#ffffff')}</g>` +
     // Long names get a smaller size, so that every name fits one line of the tile.
-    `<text x="${W / 2}" y="196" text-anchor="middle" font-family="${FONT}" ` +
-    `font-size="${Math.min(44, Math.floor(560 / s.name.length))}" font-weight="700" fill="#ffffff">` +
+    `<text x="${W / 2}" y="194" text-anchor="middle" font-family="${FONT}" ` +
+    `font-size="${Math.min(56, Math.floor(620 / s.name.length))}" font-weight="700" fill="#ffffff">` +
     `${s.name.replace('&', '&amp;')}</text>` +
     `<text x="${W / 2}" y="234" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="700" ` +
     `letter-spacing="5" fill="#ffffff" opacity="0.8">${s.code}</text>`;
