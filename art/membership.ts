@@ -1,28 +1,27 @@
-/** The eight membership section tiles. */
+/**
+ * The eight membership section tiles. The app stores and shows the sections by
+ * their codes; a tile names its section in words, with the code beneath.
+ */
 import { FONT, linear, svgDoc, type Picture } from './lib';
 import * as sym from './symbols';
 
 interface Section {
   code: string;
+  name: string;
   colour: string;
   light: string;
   symbol: sym.Glyph;
 }
 
 const SECTIONS: Section[] = [
-  { code: 'BRAVIK', colour: '#d9475d', light: '#f0788a', symbol: sym.heart },
-  { code: 'MONDA', colour: '#2f6fe0', light: '#6aa2fa', symbol: sym.kidneys },
-  { code: 'SORIN', colour: '#14968a', light: '#3cc2b3', symbol: sym.lungs },
-  { code: 'PAVLU', colour: '#d9821c', light: '#f5b041', symbol: sym.drop },
-  { code: 'RUNDE', colour: '#6352e0', light: '#9486fa', symbol: sym.helix },
-  {
-    code: 'TAMIR',
-    colour: '#2e9a58',
-    light: '#5cc783',
-    symbol: sym.microscope,
-  },
-  { code: 'GORSK', colour: '#c24f86', light: '#e982b4', symbol: sym.cells },
-  { code: 'HULMO', colour: '#2c4a7c', light: '#5277b3', symbol: sym.shield },
+  { code: 'BRAVIK', name: 'Heart', colour: '#d9475d', light: '#f0788a', symbol: sym.heart },
+  { code: 'MONDA', name: 'Kidney', colour: '#2f6fe0', light: '#6aa2fa', symbol: sym.kidneys },
+  { code: 'SORIN', name: 'Lung', colour: '#14968a', light: '#3cc2b3', symbol: sym.lungs },
+  { code: 'PAVLU', name: 'Liver', colour: '#b3541e', light: '#e08a4c', symbol: sym.liver },
+  { code: 'RUNDE', name: 'Basic Science', colour: '#6352e0', light: '#9486fa', symbol: sym.helix },
+  { code: 'TAMIR', name: 'Pathology', colour: '#2e9a58', light: '#5cc783', symbol: sym.microscope },
+  { code: 'GORSK', name: 'Pancreas & Islets', colour: '#c24f86', light: '#e982b4', symbol: sym.pancreas },
+  { code: 'HULMO', name: 'Infection', colour: '#2c4a7c', light: '#5277b3', symbol: sym.shield },
 ];
 
 const W = 400;
@@ -35,10 +34,14 @@ function tile(s: Section): string {
     `<circle cx="352" cy="30" r="96" opacity="0.10"/>` +
     `<circle cx="28" cy="246" r="70" opacity="0.08"/>` +
     `</g>` +
-    `<circle cx="${W / 2}" cy="98" r="64" fill="#ffffff"/>` +
-    `<g transform="translate(${W / 2 - 44} 54) scale(0.88)">${s.symbol(s.colour, '#ffffff')}</g>` +
-    `<text x="${W / 2}" y="224" text-anchor="middle" font-family="${FONT}" font-size="42" font-weight="700" ` +
-    `letter-spacing="4" fill="#ffffff">${s.code}</text>`;
+    `<circle cx="${W / 2}" cy="76" r="52" fill="#ffffff"/>` +
+    `<g transform="translate(${W / 2 - 36} 40) scale(0.72)">${s.symbol(s.colour, '#ffffff')}</g>` +
+    // Long names get a smaller size, so that every name fits one line of the tile.
+    `<text x="${W / 2}" y="194" text-anchor="middle" font-family="${FONT}" ` +
+    `font-size="${Math.min(56, Math.floor(620 / s.name.length))}" font-weight="700" fill="#ffffff">` +
+    `${s.name.replace('&', '&amp;')}</text>` +
+    `<text x="${W / 2}" y="234" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="700" ` +
+    `letter-spacing="5" fill="#ffffff" opacity="0.8">${s.code}</text>`;
   const defs =
     linear(
       'g',

@@ -3,6 +3,7 @@
  * the colour behind it (used for cut-out details).
  */
 import { HEART_FULL } from './lib';
+import { LIVER_OUTLINE, PANCREAS_OUTLINE } from '../server/media/motif-drawings';
 
 export type Glyph = (fg: string, bg: string) => string;
 
@@ -34,10 +35,18 @@ export const lungs: Glyph = (fg) => {
   );
 };
 
-export const drop: Glyph = (fg, bg) =>
-  `<path d="M50 8 C 62 28 80 46 80 64 C 80 82 66 94 50 94 C 34 94 20 82 20 64 C 20 46 38 28 50 8 Z" fill="${fg}"/>` +
-  `<path d="M36 64 C 36 74 42 80 50 82" fill="none" stroke="${bg}" stroke-width="6" stroke-linecap="round" opacity="0.45"/>` +
-  `<path d="M44 58 H 56 M50 52 V 64" stroke="${bg}" stroke-width="6" stroke-linecap="round"/>`;
+// The organs of the demo server's pictures, in one colour and half their size.
+export const liver: Glyph = (fg, bg) =>
+  `<path d="M40 62C36 70 37 81 44 84C50 86 54 78 52 68Z" fill="${fg}" opacity="0.6"/>` +
+  `<g transform="translate(0 4) scale(0.5)"><path d="${LIVER_OUTLINE}" fill="${fg}"/></g>` +
+  `<path d="M64 20C62 35 58 51 52 67" fill="none" stroke="${bg}" stroke-width="3" stroke-linecap="round"/>`;
+
+export const pancreas: Glyph = (fg, bg) =>
+  `<path d="M35 28C15 27 5 45 7 63C9 82 25 92 43 86" fill="none" stroke="${fg}" stroke-width="9" ` +
+  `stroke-linecap="round" opacity="0.55"/>` +
+  `<g transform="translate(0 2) scale(0.5)"><path d="${PANCREAS_OUTLINE}" fill="${fg}"/></g>` +
+  `<path d="M15 66C28 61 45 56 59 50C71 45 82 39 92 35" fill="none" stroke="${bg}" stroke-width="3" ` +
+  `stroke-linecap="round"/>`;
 
 export const helix: Glyph = (fg) => {
   const rungs: string[] = [];

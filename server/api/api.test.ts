@@ -331,7 +331,7 @@ describe('news', () => {
     const details = await as<DetailsAnswer>('demo', 'action=news_details&id=1003');
     const item = details['data'];
     assert.equal(item.id, 1003);
-    assert.equal(item.title, 'Zürich team performs first DCD heart transplant of the year');
+    assert.equal(item.title, 'Zürich team performs its first DCD heart transplant');
     for (const markup of [
       '<p',
       '<h3>',

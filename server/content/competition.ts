@@ -1,7 +1,11 @@
+import type { Motif } from './picture-motifs';
+
 /** One question of the monthly competition. Ids never clash with poll ids. */
 export interface QuestionSeed {
   id: number;
   title: string;
+  /** What its picture shows. */
+  motif: Motif;
   answerId: number;
   options: Array<{ id: number; title: string }>;
 }
@@ -10,6 +14,7 @@ export const COMPETITION: readonly QuestionSeed[] = [
   {
     id: 101,
     title: 'Which organ was first transplanted successfully between identical twins, in 1954?',
+    motif: 'helix',
     answerId: 1012,
     options: [
       { id: 1011, title: 'Liver' },
@@ -20,6 +25,7 @@ export const COMPETITION: readonly QuestionSeed[] = [
   {
     id: 102,
     title: 'Tacrolimus belongs to which class of drugs?',
+    motif: 'medicine',
     answerId: 1023,
     options: [
       { id: 1021, title: 'mTOR inhibitors' },
@@ -31,6 +37,7 @@ export const COMPETITION: readonly QuestionSeed[] = [
   {
     id: 103,
     title: 'What does DCD stand for?',
+    motif: 'ribbon',
     answerId: 1031,
     options: [
       { id: 1031, title: 'Donation after circulatory death' },
@@ -41,6 +48,7 @@ export const COMPETITION: readonly QuestionSeed[] = [
   {
     id: 104,
     title: 'Which virus is the most common infection after solid organ transplant?',
+    motif: 'virus',
     answerId: 1043,
     options: [
       { id: 1041, title: 'Influenza' },
@@ -52,6 +60,7 @@ export const COMPETITION: readonly QuestionSeed[] = [
   {
     id: 105,
     title: 'Which animal provides the organs in current xenotransplant trials?',
+    motif: 'cells',
     answerId: 1052,
     options: [
       { id: 1051, title: 'Baboon' },

@@ -1,14 +1,9 @@
+import type { Motif } from './picture-motifs';
 import { SeededRandom } from './seeded-random';
+import { CATEGORY_STORIES, FEATURED_STORIES, GENERAL_STORIES, type Story } from './stories';
+import { fillSlots, type StorySlots } from './story-slots';
 import { TABS, type CategorySeed } from './tabs';
-import {
-  ANTIVIRALS,
-  AUTHORS,
-  CATEGORY_TITLES,
-  CITIES,
-  GENERAL_TITLES,
-  IMMUNOSUPPRESSANTS,
-  TITLE_PREFIXES,
-} from './word-lists';
+import { ANTIVIRALS, AUTHORS, CITIES, IMMUNOSUPPRESSANTS } from './word-lists';
 
 /** One seeded news item; addresses are made per request from the client's origin. */
 export interface NewsSeed {
@@ -16,7 +11,11 @@ export interface NewsSeed {
   title: string;
   tabId: number;
   categoryId: number;
-  subject: string;
+  /** What its pictures show: its category's motif. */
+  motif: Motif;
+  /** The story that the title and the text tell, and the values of its slots. */
+  story: Story;
+  slots: StorySlots;
   /** Publication date as display text, for example "12 Dec 2026". */
   date: string;
   style: 1 | 2 | 3;
@@ -30,20 +29,10 @@ export interface CategoryPair {
   categoryId: number;
 }
 
-const ITEMS_PER_CATEGORY = 15;
 const FIRST_ID = 1001;
 const NEWEST_DATE = Date.UTC(2026, 11, 12);
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-// Written out so that searches have known answers: they hold &, #, +, blanks
-// and letters outside Latin-1.
-const FEATURED: ReadonlyArray<{ title: string; categoryId: number }> = [
-  { title: 'Q&A #12: CMV+ donors & kidney allocation', categoryId: 21 },
-  { title: 'Μεταμόσχευση: the Greek registry joins the Valden data project', categoryId: 71 },
-  { title: 'Zürich team performs first DCD heart transplant of the year', categoryId: 41 },
-  { title: 'Malmö nurses launch the #DonorFamilies support line', categoryId: 75 },
-];
 
 /** The seeded news, newest first, with the searches that the news actions make. */
 export class NewsCatalogue {
@@ -88,46 +77,49 @@ function fold(text: string): string {
   return text.normalize('NFC').toLowerCase();
 }
 
+interface Draft {
+  story: Story;
+  /** The slots' values, but the year, which comes with the date. */
+  slots: Omit<StorySlots, 'year'>;
+  tabId: number;
+  category: CategorySeed;
+}
+
 function seedNews(): NewsSeed[] {
   const random = new SeededRandom(20261212);
-  const categories = TABS.flatMap((tab) => tab.categories.map((category) => ({ tab: tab.tabID, category })));
-  const tabOf = new Map(categories.map(({ tab, category }) => [category.id, { tab, category }]));
-
-  const drafts: Array<{ title: string; tabId: number; category: CategorySeed }> = [];
-  const used = new Set<string>(FEATURED.map((item) => item.title));
-  for (const { tab, category } of categories) {
-    const own = CATEGORY_TITLES[category.id];
-    for (let i = 0; i < ITEMS_PER_CATEGORY; i++) {
-      // Mostly the category's own headlines, one in five a general one.
-      const template =
-        i % 5 === 4
-          ? GENERAL_TITLES[Math.floor(i / 5) % GENERAL_TITLES.length]
-          : own[(i - Math.floor(i / 5)) % own.length];
-      let title = fillTitle(template, category, random);
-      for (let retry = 0; retry < 5 && used.has(title); retry++)
-        title = fillTitle(template, category, random);
-      while (used.has(title))
-        title = `${random.pick(TITLE_PREFIXES)}: ${fillTitle(template, category, random)}`;
-      used.add(title);
-      drafts.push({ title, tabId: tab, category });
+  const drafts: Draft[] = [];
+  for (const tab of TABS) {
+    for (const category of tab.categories) {
+      for (const story of [...CATEGORY_STORIES[category.id].stories, ...GENERAL_STORIES]) {
+        // Each telling of a story comes from a city of its own.
+        const cities = [...CITIES];
+        shuffle(cities, random);
+        for (let telling = 0; telling < (story.tellings ?? 1); telling++)
+          drafts.push(draftOf(story, cities[telling], tab.tabID, category, random));
+      }
     }
   }
   shuffle(drafts, random);
-  const featured = FEATURED.map(({ title, categoryId }) => {
-    const owner = tabOf.get(categoryId);
-    if (!owner) throw new Error(`Featured news names unknown category ${categoryId}`);
-    return { title, tabId: owner.tab, category: owner.category };
+  const featured = FEATURED_STORIES.map((story) => {
+    const tab = TABS.find((candidate) => candidate.categories.some(({ id }) => id === story.categoryId));
+    const category = tab?.categories.find(({ id }) => id === story.categoryId);
+    if (!tab || !category) throw new Error(`Featured news names unknown category ${story.categoryId}`);
+    return draftOf(story, random.pick(CITIES), tab.tabID, category, random);
   });
 
   let date = NEWEST_DATE;
   return [...featured, ...drafts].map((draft, index) => {
     if (index >= featured.length) date -= random.int(0, 2) * DAY_MS;
+    // A year in a headline is the year of its date.
+    const slots = { ...draft.slots, year: new Date(date).getUTCFullYear() };
     return {
       id: FIRST_ID + index,
-      title: draft.title,
+      title: fillSlots(draft.story.title, slots),
       tabId: draft.tabId,
       categoryId: draft.category.id,
-      subject: draft.category.subject,
+      motif: draft.category.motif,
+      story: draft.story,
+      slots,
       date: displayDate(date),
       style: index === 0 ? 1 : random.pick([1, 2, 3] as const),
       hasDocument: index > 0 && random.chance(0.15),
@@ -136,16 +128,21 @@ function seedNews(): NewsSeed[] {
   });
 }
 
-function fillTitle(template: string, category: CategorySeed, random: SeededRandom): string {
-  const subject = category.subject;
-  return template
-    .replaceAll('{city}', () => random.pick(CITIES))
-    .replaceAll('{drug}', () => random.pick(IMMUNOSUPPRESSANTS))
-    .replaceAll('{antiviral}', () => random.pick(ANTIVIRALS))
-    .replaceAll('{n}', () => String(random.int(2, 60)))
-    .replaceAll('{year}', () => String(random.int(2024, 2026)))
-    .replaceAll('{subject}', subject)
-    .replace(/^./, (first) => first.toUpperCase());
+function draftOf(
+  story: Story,
+  city: string,
+  tabId: number,
+  category: CategorySeed,
+  random: SeededRandom,
+): Draft {
+  const slots = {
+    city,
+    drug: random.pick(IMMUNOSUPPRESSANTS),
+    antiviral: random.pick(ANTIVIRALS),
+    n: story.n ? random.int(...story.n) : 0,
+    subject: category.subject,
+  };
+  return { story, slots, tabId, category };
 }
 
 function shuffle<T>(list: T[], random: SeededRandom): void {

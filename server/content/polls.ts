@@ -1,7 +1,11 @@
+import type { Motif } from './picture-motifs';
+
 /** One poll with its options. Option ids are unique across all polls. */
 export interface PollSeed {
   id: number;
   title: string;
+  /** What its picture shows. */
+  motif: Motif;
   /** Markup: the poll list shows it truncated, the details screen renders it. */
   description: string;
   options: Array<{ id: number; title: string }>;
@@ -11,6 +15,7 @@ export const POLLS: readonly PollSeed[] = [
   {
     id: 1,
     title: 'Should opt-out consent apply in every member country?',
+    motif: 'ribbon',
     description:
       '<p>Several member countries moved to <strong>opt-out consent</strong> in recent years. Should Valden recommend it everywhere?</p>',
     options: [
@@ -22,6 +27,7 @@ export const POLLS: readonly PollSeed[] = [
   {
     id: 2,
     title: 'Which congress format do you prefer?',
+    motif: 'lectern',
     description: '<p>Help us plan the next <em>Valden Congress</em>.</p>',
     options: [
       { id: 21, title: 'In person' },
@@ -32,6 +38,7 @@ export const POLLS: readonly PollSeed[] = [
   {
     id: 3,
     title: 'How often does your centre use machine perfusion?',
+    motif: 'liver',
     description: '<p>Hypothermic or normothermic, for any organ.</p>',
     options: [
       { id: 31, title: 'For most organs' },
@@ -43,6 +50,7 @@ export const POLLS: readonly PollSeed[] = [
   {
     id: 4,
     title: 'Would you take part in a xenotransplant trial?',
+    motif: 'helix',
     description:
       '<p>Gene-edited pig kidneys are entering clinical trials. Would your centre join one?</p><ul><li>as a recruiting site</li><li>or for follow-up care</li></ul>',
     options: [
@@ -53,6 +61,7 @@ export const POLLS: readonly PollSeed[] = [
   {
     id: 5,
     title: 'Which topic should the next nursing webinar cover?',
+    motif: 'stethoscope',
     description: '<p>Our <strong>transplant nursing</strong> group meets every month.</p>',
     options: [
       { id: 51, title: 'Medication adherence' },

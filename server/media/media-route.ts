@@ -4,7 +4,8 @@ import type { NewsCatalogue } from '../content/news-catalogue';
 import { sendText } from '../http/send';
 import { byteRange } from './byte-range';
 import { demoPdf } from './demo-pdf';
-import { newsPicture, newsPictureSlot } from './news-pictures';
+import { newsPicture, newsPictureFile, newsPictureOf } from './news-pictures';
+import { pictureMotifs } from './picture-subject';
 import { PICTURE_SIZES, pictureSvg, type PictureKind } from './picture-svg';
 
 const PICTURE_PATH = /^\/media\/img\/([a-z]+)-(\d{1,6})\.svg$/;
@@ -28,20 +29,18 @@ export class MediaRoute {
       sendText(response, 405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
       return;
     }
-    const picture = PICTURE_PATH.exec(path);
-    if (picture && Object.hasOwn(PICTURE_SIZES, picture[1])) {
-      const body = this.cached(path, () =>
-        Buffer.from(pictureSvg(picture[1] as PictureKind, Number(picture[2]))),
-      );
-      this.send(request, response, path, 'image/svg+xml', body);
+    const drawn = this.drawnPicture(path);
+    if (drawn) {
+      this.send(request, response, path, 'image/svg+xml', drawn);
       return;
     }
     // Cards show rasters: a list scrolled quickly cannot afford to draw an SVG per new card.
     const newsPictureMatch = NEWS_PICTURE_PATH.exec(path);
-    if (newsPictureMatch) {
-      const slot = newsPictureSlot(Number(newsPictureMatch[1]));
+    const newsItem = newsPictureMatch ? this.news.byId(Number(newsPictureMatch[1])) : undefined;
+    if (newsItem) {
+      const shown = newsPictureOf(newsItem);
       // Kept once per picture of the set, not once per item that shows it.
-      const body = this.cached(`news-picture:${slot}`, () => newsPicture(slot));
+      const body = this.cached(newsPictureFile(shown), () => newsPicture(shown));
       this.send(request, response, path, 'image/jpeg', body);
       return;
     }
@@ -68,6 +67,16 @@ export class MediaRoute {
       return;
     }
     sendText(response, 404, 'Not found');
+  }
+
+  /** The SVG at a picture address; undefined when the address names nothing that is drawn. */
+  private drawnPicture(path: string): Buffer | undefined {
+    const match = PICTURE_PATH.exec(path);
+    if (!match || !Object.hasOwn(PICTURE_SIZES, match[1])) return undefined;
+    const kind = match[1] as PictureKind;
+    const id = Number(match[2]);
+    const motifs = pictureMotifs(kind, id, this.news);
+    return motifs && this.cached(path, () => Buffer.from(pictureSvg(kind, id, motifs)));
   }
 
   private send(

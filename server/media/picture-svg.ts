@@ -1,4 +1,6 @@
+import type { Motif } from '../content/picture-motifs';
 import { SeededRandom, seedOf } from '../content/seeded-random';
+import { motifDrawing } from './motif-drawings';
 
 /** The kinds of picture we draw; each has a fixed size, so cards can keep room before it loads. */
 export const PICTURE_SIZES = {
@@ -12,27 +14,22 @@ export const PICTURE_SIZES = {
 
 export type PictureKind = keyof typeof PICTURE_SIZES;
 
-// Background light, background deep, accent.
+// Background light, background deep, accent. Cool colours only, so that the
+// organs, drawn in their own reds, stand out from every background.
 const PALETTES = [
   ['#e0f2fe', '#7cc4ec', '#2b7fb8'],
   ['#dcf5f1', '#6fcfc2', '#1f8f86'],
   ['#e3ecfd', '#8fb3f5', '#4e8ef7'],
   ['#e6f7ec', '#8ad3a8', '#2f9e69'],
   ['#eeeafc', '#b3a6ee', '#6a5acd'],
-  ['#fdecee', '#f5a3ad', '#d9566a'],
   ['#e1f7fa', '#7fd6e3', '#178a9e'],
 ] as const;
 
-// Outlines drawn in a 120 x 120 box: a kidney, a heart, a pair of lungs, a liver.
-const ORGANS = [
-  'M62 4C98 2 118 38 112 74C106 112 66 124 44 106C28 93 46 78 40 64C34 50 8 52 8 30C8 12 32 5 62 4Z',
-  'M60 112C20 82 2 58 2 34C2 14 16 2 34 2C46 2 55 9 60 18C65 9 74 2 86 2C104 2 118 14 118 34C118 58 100 82 60 112Z',
-  'M56 10V40C44 30 30 34 20 50C8 72 6 100 14 112C26 116 44 108 54 92V40M64 10V40C76 30 90 34 100 50C112 72 114 100 106 112C94 116 76 108 66 92V40',
-  'M6 40C10 18 40 8 70 10C96 12 116 20 114 36C112 58 84 66 64 80C48 92 30 100 18 88C8 78 4 58 6 40Z',
-];
-
-/** Draws a picture of the given kind; the same seed always gives the same picture. */
-export function pictureSvg(kind: PictureKind, seed: number): string {
+/**
+ * Draws a picture of the given kind showing the motifs; an avatar shows a head
+ * and shoulders instead. The same seed always gives the same picture.
+ */
+export function pictureSvg(kind: PictureKind, seed: number, motifs: readonly Motif[] = []): string {
   const [width, height] = PICTURE_SIZES[kind];
   const random = new SeededRandom(seedOf(`${kind}:${seed}`));
   const [light, deep, accent] = random.pick(PALETTES);
@@ -45,7 +42,7 @@ export function pictureSvg(kind: PictureKind, seed: number): string {
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
     `<circle cx="${random.int(0, width)}" cy="${random.int(0, height)}" r="${random.int(180, 320)}" fill="url(#r)"/>`,
     cells(width, height, accent, random),
-    kind === 'avatar' ? portrait(width, height) : motif(width, height, accent, random),
+    kind === 'avatar' ? portrait(width, height) : placed(kind, [width, height], motifs, accent, random),
     '</svg>',
   ];
   return parts.join('');
@@ -54,7 +51,7 @@ export function pictureSvg(kind: PictureKind, seed: number): string {
 /** Soft round cells, some with a nucleus. */
 function cells(width: number, height: number, accent: string, random: SeededRandom): string {
   const circles: string[] = [];
-  for (let i = random.int(5, 9); i > 0; i--) {
+  for (let i = random.int(3, 5); i > 0; i--) {
     const x = random.int(0, width);
     const y = random.int(0, height);
     const r = random.int(14, 60);
@@ -65,31 +62,39 @@ function cells(width: number, height: number, accent: string, random: SeededRand
   return `<g fill="${accent}" fill-opacity=".16">${circles.join('')}</g>`;
 }
 
-/** One organ outline or a molecule, placed off centre. */
-function motif(width: number, height: number, accent: string, random: SeededRandom): string {
-  const scale = random.int(18, 24) / 10;
-  const x = random.int(Math.round(width * 0.45), Math.round(width - 120 * scale - 30));
-  const y = random.int(40, Math.round(height - 120 * scale - 40));
-  if (random.chance(0.35)) return molecule(x + 60, y, random);
-  return (
-    `<path transform="translate(${x} ${y}) scale(${scale})" d="${random.pick(ORGANS)}" fill="#fff" ` +
-    `fill-opacity=".8" stroke="${accent}" stroke-opacity=".6" stroke-width="2"/>`
-  );
+/**
+ * A card's motif in the upper right, clear of the headline that cards lay over
+ * their lower part; a banner's motifs in a row across the middle.
+ */
+function placed(
+  kind: PictureKind,
+  [width, height]: readonly [number, number],
+  motifs: readonly Motif[],
+  accent: string,
+  random: SeededRandom,
+): string {
+  const drawing = (motif: Motif, x: number, y: number, size: number) =>
+    halo(x + size / 2, y + size / 2, size) +
+    `<g transform="translate(${x} ${y}) scale(${size / 200})">${motifDrawing(motif, accent)}</g>`;
+  if (kind !== 'tab') {
+    const size = random.int(250, 300);
+    return motifs
+      .map((motif) => drawing(motif, random.int(Math.round(width * 0.42), width - size - 80), 40, size))
+      .join('');
+  }
+  // Room between the motifs for their halos.
+  const size = Math.min(300, width / (motifs.length * 1.25));
+  const gap = (width - size * motifs.length) / (motifs.length + 1);
+  return motifs
+    .map((motif, i) =>
+      drawing(motif, Math.round(gap + i * (size + gap)), Math.round((height - size) / 2), size),
+    )
+    .join('');
 }
 
-function molecule(x: number, y: number, random: SeededRandom): string {
-  const atoms: Array<[number, number]> = [[x, y + 120]];
-  for (let i = random.int(4, 6); i > 0; i--) {
-    const [px, py] = random.pick(atoms);
-    const angle = random.next() * Math.PI * 2;
-    atoms.push([Math.round(px + Math.cos(angle) * 100), Math.round(py + Math.sin(angle) * 100)]);
-  }
-  const bonds = atoms
-    .slice(1)
-    .map(([ax, ay], i) => `M${atoms[i][0]} ${atoms[i][1]}L${ax} ${ay}`)
-    .join('');
-  const dots = atoms.map(([ax, ay]) => `<circle cx="${ax}" cy="${ay}" r="${random.int(14, 26)}"/>`).join('');
-  return `<path d="${bonds}" stroke="#fff" stroke-width="6" stroke-opacity=".75"/><g fill="#fff" fill-opacity=".9">${dots}</g>`;
+/** A white disc behind a motif, so that it reads on any background. */
+function halo(cx: number, cy: number, size: number): string {
+  return `<circle cx="${Math.round(cx)}" cy="${Math.round(cy)}" r="${Math.round(size * 0.56)}" fill="#fff" fill-opacity=".55"/>`;
 }
 
 /** A head and shoulders, for member pictures. */
