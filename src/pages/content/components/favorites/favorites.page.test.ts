@@ -101,4 +101,13 @@ describe('FavoritesPage', () => {
     expect(localStorage.getItem(KEY)).toBe('[]');
     expect(displayToast).toHaveBeenCalledWith('Kidney exchange reaches 500 pairs removed from Favorites');
   });
+
+  it('shows the store afresh each time it is shown again', async () => {
+    const { fixture, titles } = await render([PERFUSION, KIDNEY]);
+    // As a details screen pushed from here leaves it.
+    localStorage.setItem(KEY, JSON.stringify([KIDNEY]));
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(titles()).toEqual(['Kidney exchange reaches 500 pairs']);
+  });
 });

@@ -55,6 +55,11 @@ export class FavoritesPage extends BaseComponent implements OnInit {
     this.searchPop.change$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.rebuild());
   }
 
+  /** Shown, or uncovered again: a details screen pushed from here may have changed the favorites. */
+  ionViewWillEnter(): void {
+    this.rebuild();
+  }
+
   /** Rebuilds the list from the store and the current search word. */
   rebuild(): void {
     const word = this.searchPop.q;

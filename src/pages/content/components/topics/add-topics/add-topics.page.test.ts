@@ -115,5 +115,9 @@ describe('AddTopicsPage', () => {
     store.remove(PERFUSION);
     await fixture.whenStable();
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas']);
+
+    fixture.componentInstance.screenShown();
+    await fixture.whenStable();
+    expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Liver']);
   });
 });

@@ -106,7 +106,7 @@ describe('MyTopicsPage', () => {
     expect(cards()).toEqual([{ label: 'Heart & Lung', topics: ['Heart transplant'] }]);
   });
 
-  it('on leaving clears the search word and stops hearing additions, but still hears the search', async () => {
+  it('on leaving clears the search word and stops hearing additions; shown again, it shows the store', async () => {
     const { fixture, store, searchPop, cards } = await render([LIVING, HEART], 'heart');
     const words: string[] = [];
     searchPop.change$.subscribe((word) => words.push(word));
@@ -118,10 +118,14 @@ describe('MyTopicsPage', () => {
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung']);
 
     store.add(PERFUSION);
-    fixture.componentInstance.screenShown();
     await fixture.whenStable();
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung']);
-    searchPop.announceChange('');
+    searchPop.announceChange('heart');
+    await fixture.whenStable();
+    expect(cards().map((card) => card.label)).toEqual(['Heart & Lung']);
+
+    searchPop.q = '';
+    fixture.componentInstance.screenShown();
     await fixture.whenStable();
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung', 'Liver']);
   });
