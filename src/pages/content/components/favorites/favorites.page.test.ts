@@ -93,13 +93,15 @@ describe('FavoritesPage', () => {
     expect(push).toHaveBeenCalledWith('DetailsPage', { id: 1002, type: 'all' });
   });
 
-  it('still removes and toasts an item that the store no longer holds', async () => {
-    const { fixture, displayToast, entry } = await render([KIDNEY]);
-    localStorage.setItem(KEY, '[]');
-    entry('Kidney exchange reaches 500 pairs')?.querySelector<HTMLElement>('.remove')?.click();
+  it('takes one tap of a double tap on the trash button', async () => {
+    const { fixture, displayToast, entry } = await render([PERFUSION, KIDNEY]);
+    // Both taps land before the list is drawn again.
+    const remove = entry('Kidney exchange reaches 500 pairs')?.querySelector<HTMLElement>('.remove');
+    remove?.click();
+    remove?.click();
     await fixture.whenStable();
-    expect(localStorage.getItem(KEY)).toBe('[]');
-    expect(displayToast).toHaveBeenCalledWith('Kidney exchange reaches 500 pairs removed from Favorites');
+    expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual([PERFUSION]);
+    expect(displayToast.mock.calls).toEqual([['Kidney exchange reaches 500 pairs removed from Favorites']]);
   });
 
   it('shows the store afresh each time it is shown again', async () => {

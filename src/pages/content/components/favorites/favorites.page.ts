@@ -66,8 +66,9 @@ export class FavoritesPage extends BaseComponent implements OnInit {
     this.items.set(this.favorites.getAll().filter((item) => titleOf(item).toLowerCase().includes(word)));
   }
 
-  /** Removes every favorite with the item's id. */
+  /** Removes every favorite with the item's id; a tap on an entry already removed changes nothing. */
   removeFavorite(item: NewsItem): void {
+    if (!this.favorites.has(item)) return;
     this.favorites.remove(item);
     this.rebuild();
     void this.message.displayToast(`${titleOf(item)} removed from Favorites`);

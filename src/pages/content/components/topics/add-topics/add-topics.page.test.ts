@@ -120,4 +120,26 @@ describe('AddTopicsPage', () => {
     await fixture.whenStable();
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Liver']);
   });
+
+  // Both taps land before the list is drawn again, as in a quick double tap.
+  it.each([
+    ['the icon of a topic', '.topic-action', [LIVING], 'Living donation added to My News'],
+    [
+      'the "Add all" of a group',
+      '.group-action',
+      [LIVING, DECEASED],
+      'All topics of group KIDNEY & PANCREAS added to My News',
+    ],
+  ])('takes one tap of a double tap on %s', async (_case, selector, added, toast) => {
+    const { fixture, store, displayToast, additions } = await render({
+      catalogue: [LIVING, DECEASED, PERFUSION],
+    });
+    const control = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+    control?.click();
+    control?.click();
+    await fixture.whenStable();
+    expect(store.getAll()).toEqual(added);
+    expect(additions).toHaveBeenCalledTimes(1);
+    expect(displayToast.mock.calls).toEqual([[toast]]);
+  });
 });

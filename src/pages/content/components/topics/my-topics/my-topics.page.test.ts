@@ -130,6 +130,26 @@ describe('MyTopicsPage', () => {
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung', 'Liver']);
   });
 
+  // Both taps land before the list is drawn again, as in a quick double tap.
+  it.each([
+    ['the icon of a topic', '.topic-action', [PERFUSION, PANCREAS], 'Living donation removed from My News'],
+    [
+      'the "Remove all" of a group',
+      '.group-action',
+      [PERFUSION],
+      'All topics of group Kidney & Pancreas removed from My News',
+    ],
+  ])('takes one tap of a double tap on %s', async (_case, selector, kept, toast) => {
+    const { element, fixture, store, displayToast, removals } = await render([LIVING, PANCREAS, PERFUSION]);
+    const control = element.querySelector<HTMLElement>(selector);
+    control?.click();
+    control?.click();
+    await fixture.whenStable();
+    expect(store.getAll()).toEqual(kept);
+    expect(removals).toHaveBeenCalledTimes(1);
+    expect(displayToast.mock.calls).toEqual([[toast]]);
+  });
+
   describe('pull-to-refresh', () => {
     afterEach(() => vi.useRealTimers());
 

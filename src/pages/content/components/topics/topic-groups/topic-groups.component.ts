@@ -33,4 +33,12 @@ export class TopicGroupsComponent {
   constructor() {
     addIcons({ closeCircle, addCircle });
   }
+
+  /**
+   * A row's identity, as the topic store tells topics apart (id and tab id, by type
+   * and value): a row taken away leaves with its own element, and the others keep theirs.
+   */
+  protected topicKey(topic: Topic): string {
+    return JSON.stringify([topic.id, topic.tabId]);
+  }
 }
