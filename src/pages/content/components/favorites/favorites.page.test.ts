@@ -5,6 +5,7 @@ import { MessageService } from '../../../../core/services/message.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { NewsItem } from '../../models/news';
 import { SearchPopService } from '../../services/search-pop.service';
+import { pastLeaveHold } from '../../../../testing/past-leave-hold';
 import { FavoritesPage } from './favorites.page';
 
 const KEY = 'CorvaneUserFavorites';
@@ -76,7 +77,9 @@ describe('FavoritesPage', () => {
       [PERFUSION, KIDNEY, PERFUSION],
       'liver',
     );
-    entry('Machine Perfusion extends liver grafts')?.querySelector<HTMLElement>('.remove')?.click();
+    pastLeaveHold(() =>
+      entry('Machine Perfusion extends liver grafts')?.querySelector<HTMLElement>('.remove')?.click(),
+    );
     await fixture.whenStable();
     expect(push).not.toHaveBeenCalled();
     expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual([KIDNEY]);
@@ -94,12 +97,17 @@ describe('FavoritesPage', () => {
   });
 
   it('takes one tap of a double tap on the trash button', async () => {
-    const { fixture, displayToast, entry } = await render([PERFUSION, KIDNEY]);
-    // Both taps land before the list is drawn again.
+    const { fixture, displayToast, entry, titles } = await render([PERFUSION, KIDNEY]);
     const remove = entry('Kidney exchange reaches 500 pairs')?.querySelector<HTMLElement>('.remove');
+    // Before the list is drawn again, and after, on the entry held in its place.
     remove?.click();
     remove?.click();
     await fixture.whenStable();
+    expect(titles()).toEqual(['Machine Perfusion extends liver grafts', 'Kidney exchange reaches 500 pairs']);
+    expect(entry('Kidney exchange reaches 500 pairs')?.classList.contains('leaving')).toBe(true);
+    pastLeaveHold(() => remove?.click());
+    await fixture.whenStable();
+    expect(titles()).toEqual(['Machine Perfusion extends liver grafts']);
     expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual([PERFUSION]);
     expect(displayToast.mock.calls).toEqual([['Kidney exchange reaches 500 pairs removed from Favorites']]);
   });

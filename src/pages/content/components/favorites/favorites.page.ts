@@ -17,6 +17,7 @@ import { DETAILS_PAGE } from '../../../pages.constants';
 import { NewsItem } from '../../models/news';
 import { FavoriteService } from '../../services/favorite.service';
 import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
+import { LeaveInPlace } from '../../../../shared/leave-in-place/leave-in-place';
 
 /** The favorite news kept on the device, filtered by the search word. */
 @Component({
@@ -43,6 +44,14 @@ export class FavoritesPage extends BaseComponent implements OnInit {
 
   /** The favorites whose title holds the search word, oldest first. */
   readonly items = signal<readonly NewsItem[]>([]);
+
+  /** The entries as drawn: one whose trash button was tapped holds its place for a moment. */
+  protected readonly leave = new LeaveInPlace(
+    this.items,
+    (items) => items.map(favoriteKey),
+    withoutFavorites,
+  );
+  protected readonly favoriteKey = favoriteKey;
 
   constructor() {
     super();
@@ -83,4 +92,13 @@ export class FavoritesPage extends BaseComponent implements OnInit {
 /** A stored item's title as text; an item stored without one shows an empty title. */
 function titleOf(item: NewsItem): string {
   return textOf(item, 'title');
+}
+
+/** A favorite's identity, its `id` by type and value: removing one removes every entry with it. */
+function favoriteKey(item: NewsItem): string {
+  return JSON.stringify(item['id']);
+}
+
+function withoutFavorites(items: readonly NewsItem[], taken: ReadonlySet<string>): NewsItem[] {
+  return items.filter((item) => !taken.has(favoriteKey(item)));
 }

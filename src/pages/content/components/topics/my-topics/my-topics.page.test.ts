@@ -6,6 +6,7 @@ import { Topic } from '../../../models/topic';
 import { NewsService } from '../../../services/news.service';
 import { SearchPopService } from '../../../services/search-pop.service';
 import { TopicService } from '../../../services/topic.service';
+import { pastLeaveHold } from '../../../../../testing/past-leave-hold';
 import { MyTopicsPage } from './my-topics.page';
 
 const KEY = 'CorvaneUserTopics';
@@ -41,14 +42,14 @@ async function render(stored: readonly Topic[], word = '') {
     }));
   const emptyText = () => element.querySelector('.empty-text')?.textContent?.trim() ?? null;
   const tap = async (selector: string) => {
-    element.querySelector<HTMLElement>(selector)?.click();
+    pastLeaveHold(() => element.querySelector<HTMLElement>(selector)?.click());
     await fixture.whenStable();
   };
   const tapTopic = async (name: string) => {
     const line = Array.from(element.querySelectorAll('.topic-line')).find(
       (item) => item.querySelector('ion-label')?.textContent?.trim() === name,
     );
-    line?.querySelector<HTMLElement>('.topic-action')?.click();
+    pastLeaveHold(() => line?.querySelector<HTMLElement>('.topic-action')?.click());
     await fixture.whenStable();
   };
   return { fixture, element, store, searchPop, displayToast, removals, cards, emptyText, tap, tapTopic };
@@ -130,7 +131,7 @@ describe('MyTopicsPage', () => {
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung', 'Liver']);
   });
 
-  // Both taps land before the list is drawn again, as in a quick double tap.
+  // Taps before the list is drawn again, and after, on the row held in its place.
   it.each([
     ['the icon of a topic', '.topic-action', [PERFUSION, PANCREAS], 'Living donation removed from My News'],
     [
@@ -144,6 +145,8 @@ describe('MyTopicsPage', () => {
     const control = element.querySelector<HTMLElement>(selector);
     control?.click();
     control?.click();
+    await fixture.whenStable();
+    pastLeaveHold(() => control?.click());
     await fixture.whenStable();
     expect(store.getAll()).toEqual(kept);
     expect(removals).toHaveBeenCalledTimes(1);
