@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { DEMO, useApp } from './support/app-under-test';
+import { DEMO, toastTexts, useApp, waitForToast } from './support/app-under-test';
+import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
 
@@ -61,7 +62,7 @@ describe('polls', () => {
     assert.match(answers[0].url, /\/api\.php\?action=poll_option&poll_id=2&option_id=22&key=[^&]+$/);
     assert.equal(answers[0].body, '{}');
 
-    // The screen learns that the poll is answered only from a new load.
+    // A new load shows the poll answered as well, from the server's word.
     await page.reload();
     const again = page.locator('poll-details #poll-submit');
     await page.getByText('Already Submitted').waitFor();
@@ -76,6 +77,89 @@ describe('polls', () => {
       22,
     );
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+const VOTE_SAVED = 'Thank you, your vote is saved';
+const VOTE_FAILED = 'Your vote could not be sent. Please try again.';
+
+/** Opens the poll of the card at the index, chooses the option and waits for "Submit" to take taps. */
+async function openAndChoose(page: Page, card: number, option: string): Promise<Locator> {
+  await page.goto(`${app.url}/polls`);
+  await page.locator('page-polls poll-item').nth(card).tap();
+  await page.locator('poll-details ion-radio', { hasText: option }).tap();
+  await page.waitForFunction(
+    () =>
+      document.querySelector<HTMLElement & { disabled?: boolean }>('poll-details #poll-submit')?.disabled ===
+      false,
+  );
+  return page.locator('poll-details #poll-submit');
+}
+
+/** The addresses of the votes the page sends. */
+function votesSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('action=poll_option')) sent.push(request.url());
+  });
+  return sent;
+}
+
+describe('voting on a poll', () => {
+  it('sends one vote for a double tap on "Submit", says it is saved and shows the poll answered', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const submit = await openAndChoose(page, 2, 'Rarely');
+    const sent = votesSent(page);
+    await submit.tap({ trial: true });
+    const box = await submit.boundingBox();
+    assert.ok(box);
+    const answered = page.waitForResponse((response) => response.url().includes('action=poll_option'));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The server answers at once here: the second tap of the double tap comes after its answer.
+    await answered;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+    await waitForToast(page, VOTE_SAVED);
+    await page.getByText('Already Submitted').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(sent.length, 1);
+    assert.match(sent[0], /action=poll_option&poll_id=3&option_id=33&/);
+    assert.deepEqual(await toastTexts(page), [VOTE_SAVED]);
+    assert.equal(await isDisabled(submit), true);
+    for (const radio of await page.locator('poll-details ion-radio').all()) {
+      assert.equal(await isDisabled(radio), true);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('says that a vote failed and keeps the choice, and a second try is saved', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const submit = await openAndChoose(page, 3, 'Not yet');
+    const votes = '**/api.php?action=poll_option*';
+    await page.route(votes, (route) => route.fulfill({ status: 500, body: '' }));
+    await submit.tap();
+    await waitForToast(page, VOTE_FAILED);
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement & { disabled?: boolean }>('poll-details #poll-submit')
+          ?.disabled === false,
+    );
+    assert.equal((await submit.textContent())?.trim(), 'Submit');
+    const chosen = page.locator('poll-details ion-radio', { hasText: 'Not yet' });
+    assert.equal(await chosen.evaluate((radio) => radio.classList.contains('radio-checked')), true);
+
+    await page.unroute(votes);
+    const saved = page.waitForResponse((response) => response.url().includes('action=poll_option'));
+    await submit.tap();
+    assert.deepEqual(await (await saved).json(), { ok: true, msg: 'Your answer has been saved' });
+    await waitForToast(page, VOTE_SAVED);
+    await page.getByText('Already Submitted').waitFor();
+    // The browser itself logs the failed answer.
+    assert.deepEqual(errors, [
+      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+    ]);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { DEMO, SECOND_MEMBER, storageOf, useApp, waitForToast } from './support/app-under-test';
+import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp, waitForToast } from './support/app-under-test';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -87,6 +87,27 @@ async function selectTab(page: Page, title: string): Promise<void> {
     (el) => el?.classList.contains('segment-button-checked'),
     await button.elementHandle(),
   );
+}
+
+/** Two taps on the middle of the control, as quickly as a member's double tap. */
+async function doubleTap(control: Locator): Promise<void> {
+  // Waits until the control has stopped moving (a pushed screen slides in) and would take the tap.
+  await control.tap({ trial: true });
+  const box = await control.boundingBox();
+  assert.ok(box, 'the control is on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const page = control.page();
+  await page.touchscreen.tap(x, y);
+  // Long enough for the list to be drawn again after the first tap, short enough for a double tap.
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The toasts on screen once the second tap has had its time to raise one of its own. */
+async function toastsAfterDoubleTap(page: Page, first: string): Promise<string[]> {
+  await waitForToast(page, first);
+  await page.waitForTimeout(300);
+  return toastTexts(page);
 }
 
 describe('topics', () => {
@@ -176,6 +197,79 @@ describe('topics', () => {
   });
 });
 
+const LIVING = { id: 17, name: 'Living donation', tabId: 3, tabLabel: 'Kidney & Pancreas' };
+const DECEASED = { id: 21, name: 'Deceased donor kidney', tabId: 3, tabLabel: 'Kidney & Pancreas' };
+const HEART = { id: 41, name: 'Heart transplant', tabId: 5, tabLabel: 'Heart & Lung' };
+
+describe('a double tap on a row of the topic lists', () => {
+  // Each control's row or card goes with the first tap, and another one would slide under the finger.
+  const cases = [
+    {
+      control: 'the "+" of a topic',
+      tab: 'Add Topics',
+      chosen: [],
+      selector: '.topic-action',
+      toast: 'Living donation added to My News',
+      stored: ['Living donation'],
+      stays: 'Deceased donor kidney',
+    },
+    {
+      control: '"Add all"',
+      tab: 'Add Topics',
+      chosen: [],
+      selector: '.group-action',
+      toast: 'All topics of group KIDNEY & PANCREAS added to My News',
+      stored: ['Living donation', 'Deceased donor kidney', 'Pancreas & islets', 'Paediatric kidney'],
+      stays: 'Heart transplant',
+    },
+    {
+      control: 'the remove icon of a topic',
+      tab: 'My Topics',
+      chosen: [LIVING, DECEASED],
+      selector: '.topic-action',
+      toast: 'Living donation removed from My News',
+      stored: ['Deceased donor kidney'],
+      stays: 'Deceased donor kidney',
+    },
+    {
+      control: '"Remove all"',
+      tab: 'My Topics',
+      chosen: [LIVING, HEART],
+      selector: '.group-action',
+      toast: 'All topics of group Kidney & Pancreas removed from My News',
+      stored: ['Heart transplant'],
+      stays: 'Heart transplant',
+    },
+  ];
+
+  for (const { control, tab, chosen, selector, toast, stored, stays } of cases) {
+    it(`on ${control} of "${tab}" acts once, and the one that slid under stays`, async () => {
+      const { page, context, errors } = await app.newPage({
+        storage: { ...(await signedInStorage(app.url)), CorvaneUserTopics: JSON.stringify(chosen) },
+      });
+      // The news screen fetches the tabs, which fill the topic catalogue.
+      const tabs = page.waitForResponse((response) => response.url().includes('action=tabs'));
+      await page.goto(`${app.url}/news`);
+      await tabs;
+      await openFromMenu(page, 'MY NEWS');
+      if (tab === 'Add Topics') await selectTab(page, tab);
+      const list = topScreen(page).locator(tab === 'Add Topics' ? 'page-add-topics' : 'page-my-topics');
+      const first = list.locator(selector).first();
+      await first.waitFor();
+
+      await doubleTap(first);
+      assert.deepEqual(await toastsAfterDoubleTap(page, toast), [toast]);
+      assert.deepEqual(
+        JSON.parse((await storageOf(page))['CorvaneUserTopics'] ?? '').map((topic: Row) => topic['name']),
+        stored,
+      );
+      await topicLine(list, stays).waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
 /** Items of the demo server's news, as the details screen would store them. */
 async function demoNews(ids: readonly number[]): Promise<Row[]> {
   const login = await fetch(`${app.url}/api.php?action=login`, {
@@ -203,14 +297,19 @@ function wordOnlyIn(title: string, others: readonly string[]): string {
   return word;
 }
 
+/** A signed-in phone holding the demo items 1001 to 1003 as favorites, opened on "Favorite News". */
+async function openThreeFavorites() {
+  const items = await demoNews([1001, 1002, 1003]);
+  const opened = await app.newPage({
+    storage: { ...(await signedInStorage(app.url)), CorvaneUserFavorites: JSON.stringify(items) },
+  });
+  await opened.page.goto(`${app.url}/favorites`);
+  return { ...opened, titles: items.map((item) => String(item['title'])) };
+}
+
 describe('favorites', () => {
   it('filters by the search word and removes a favorite with a toast', async () => {
-    const items = await demoNews([1001, 1002, 1003]);
-    const titles = items.map((item) => String(item['title']));
-    const { page, context, errors } = await app.newPage({
-      storage: { ...(await signedInStorage(app.url)), CorvaneUserFavorites: JSON.stringify(items) },
-    });
-    await page.goto(`${app.url}/favorites`);
+    const { page, context, errors, titles } = await openThreeFavorites();
     const screen = topScreen(page);
     const shownTitles = () => screen.locator('.favorite .title').allTextContents();
     await screen.locator('.favorite').first().waitFor();
@@ -235,6 +334,55 @@ describe('favorites', () => {
       stored.map((item) => item['id']),
       [1001, 1003],
     );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('favorites, coming back and tapping twice', () => {
+  it('no longer lists a favorite removed on its details screen, on the way back', async () => {
+    const { page, context, errors, titles } = await openThreeFavorites();
+    const favorites = page.locator('page-favorites');
+    const shownTitles = async () =>
+      (await favorites.locator('.favorite .title').allTextContents()).map((title) => title.trim());
+    await favorites.locator('.favorite').nth(2).waitFor();
+
+    await favorites.locator('.favorite .open').nth(1).tap();
+    const details = page.locator('page-details');
+    const heart = details.getByRole('button', { name: 'Favorite' });
+    await heart.waitFor();
+    // The filled heart: the item is a favorite.
+    await details.locator('.heart ion-icon[name="heart"]').waitFor();
+    await heart.tap();
+    await waitForToast(page, `${titles[1]} removed from your favorites`);
+
+    await details.locator('ion-back-button').tap();
+    await page.waitForURL(`${app.url}/favorites`);
+    await favorites.locator('.favorite').nth(2).waitFor({ state: 'detached' });
+    assert.deepEqual(await shownTitles(), [titles[0], titles[2]]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('removes one favorite on a double tap of its trash button', async () => {
+    const { page, context, errors, titles } = await openThreeFavorites();
+    const trash = topScreen(page).getByRole('button', { name: 'Remove from Favorites' });
+    await trash.nth(2).waitFor();
+
+    await doubleTap(trash.first());
+    const toast = `${titles[0]} removed from Favorites`;
+    assert.deepEqual(await toastsAfterDoubleTap(page, toast), [toast]);
+    const stored = JSON.parse((await storageOf(page))['CorvaneUserFavorites'] ?? '') as Row[];
+    assert.deepEqual(
+      stored.map((item) => item['id']),
+      [1002, 1003],
+    );
+    await trash.nth(2).waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await topScreen(page).locator('.favorite .title').allTextContents()).map((title) => title.trim()),
+      [titles[1], titles[2]],
+    );
+    assert.equal(page.url(), `${app.url}/favorites`);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { MessageService } from '../../../../core/services/message.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { NewsItem } from '../../models/news';
 import { SearchPopService } from '../../services/search-pop.service';
+import { pastLeaveHold } from '../../../../testing/past-leave-hold';
 import { FavoritesPage } from './favorites.page';
 
 const KEY = 'CorvaneUserFavorites';
@@ -76,7 +77,9 @@ describe('FavoritesPage', () => {
       [PERFUSION, KIDNEY, PERFUSION],
       'liver',
     );
-    entry('Machine Perfusion extends liver grafts')?.querySelector<HTMLElement>('.remove')?.click();
+    pastLeaveHold(() =>
+      entry('Machine Perfusion extends liver grafts')?.querySelector<HTMLElement>('.remove')?.click(),
+    );
     await fixture.whenStable();
     expect(push).not.toHaveBeenCalled();
     expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual([KIDNEY]);
@@ -93,12 +96,28 @@ describe('FavoritesPage', () => {
     expect(push).toHaveBeenCalledWith('DetailsPage', { id: 1002, type: 'all' });
   });
 
-  it('still removes and toasts an item that the store no longer holds', async () => {
-    const { fixture, displayToast, entry } = await render([KIDNEY]);
-    localStorage.setItem(KEY, '[]');
-    entry('Kidney exchange reaches 500 pairs')?.querySelector<HTMLElement>('.remove')?.click();
+  it('takes one tap of a double tap on the trash button', async () => {
+    const { fixture, displayToast, entry, titles } = await render([PERFUSION, KIDNEY]);
+    const remove = entry('Kidney exchange reaches 500 pairs')?.querySelector<HTMLElement>('.remove');
+    // Before the list is drawn again, and after, on the entry held in its place.
+    remove?.click();
+    remove?.click();
     await fixture.whenStable();
-    expect(localStorage.getItem(KEY)).toBe('[]');
-    expect(displayToast).toHaveBeenCalledWith('Kidney exchange reaches 500 pairs removed from Favorites');
+    expect(titles()).toEqual(['Machine Perfusion extends liver grafts', 'Kidney exchange reaches 500 pairs']);
+    expect(entry('Kidney exchange reaches 500 pairs')?.classList.contains('leaving')).toBe(true);
+    pastLeaveHold(() => remove?.click());
+    await fixture.whenStable();
+    expect(titles()).toEqual(['Machine Perfusion extends liver grafts']);
+    expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual([PERFUSION]);
+    expect(displayToast.mock.calls).toEqual([['Kidney exchange reaches 500 pairs removed from Favorites']]);
+  });
+
+  it('shows the store afresh each time it is shown again', async () => {
+    const { fixture, titles } = await render([PERFUSION, KIDNEY]);
+    // As a details screen pushed from here leaves it.
+    localStorage.setItem(KEY, JSON.stringify([KIDNEY]));
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(titles()).toEqual(['Kidney exchange reaches 500 pairs']);
   });
 });

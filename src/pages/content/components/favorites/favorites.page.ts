@@ -17,6 +17,7 @@ import { DETAILS_PAGE } from '../../../pages.constants';
 import { NewsItem } from '../../models/news';
 import { FavoriteService } from '../../services/favorite.service';
 import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
+import { LeaveInPlace } from '../../../../shared/leave-in-place/leave-in-place';
 
 /** The favorite news kept on the device, filtered by the search word. */
 @Component({
@@ -44,6 +45,14 @@ export class FavoritesPage extends BaseComponent implements OnInit {
   /** The favorites whose title holds the search word, oldest first. */
   readonly items = signal<readonly NewsItem[]>([]);
 
+  /** The entries as drawn: one whose trash button was tapped holds its place for a moment. */
+  protected readonly leave = new LeaveInPlace(
+    this.items,
+    (items) => items.map(favoriteKey),
+    withoutFavorites,
+  );
+  protected readonly favoriteKey = favoriteKey;
+
   constructor() {
     super();
     addIcons({ trash, heartOutline });
@@ -55,14 +64,20 @@ export class FavoritesPage extends BaseComponent implements OnInit {
     this.searchPop.change$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.rebuild());
   }
 
+  /** Shown, or uncovered again: a details screen pushed from here may have changed the favorites. */
+  ionViewWillEnter(): void {
+    this.rebuild();
+  }
+
   /** Rebuilds the list from the store and the current search word. */
   rebuild(): void {
     const word = this.searchPop.q;
     this.items.set(this.favorites.getAll().filter((item) => titleOf(item).toLowerCase().includes(word)));
   }
 
-  /** Removes every favorite with the item's id. */
+  /** Removes every favorite with the item's id; a tap on an entry already removed changes nothing. */
   removeFavorite(item: NewsItem): void {
+    if (!this.favorites.has(item)) return;
     this.favorites.remove(item);
     this.rebuild();
     void this.message.displayToast(`${titleOf(item)} removed from Favorites`);
@@ -77,4 +92,13 @@ export class FavoritesPage extends BaseComponent implements OnInit {
 /** A stored item's title as text; an item stored without one shows an empty title. */
 function titleOf(item: NewsItem): string {
   return textOf(item, 'title');
+}
+
+/** A favorite's identity, its `id` by type and value: removing one removes every entry with it. */
+function favoriteKey(item: NewsItem): string {
+  return JSON.stringify(item['id']);
+}
+
+function withoutFavorites(items: readonly NewsItem[], taken: ReadonlySet<string>): NewsItem[] {
+  return items.filter((item) => !taken.has(favoriteKey(item)));
 }

@@ -18,7 +18,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { finalize } from 'rxjs';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 import { BaseComponent } from '../../../../core/components/base/base.component';
-import { asRecord, textOf } from '../../../../shared/models/record-fields';
+import { textOf } from '../../../../shared/models/record-fields';
+import { isRefusal } from '../../models/is-refusal';
 import { isSet } from '../../models/is-set';
 import { Competition, Option } from '../../models/quiz';
 import { sameId } from '../../models/same-id';
@@ -145,8 +146,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          const error = asRecord(reply)?.['error'];
-          if (typeof error === 'string' && error !== '') return;
+          if (isRefusal(reply)) return;
           if (this.currentQuestionIndex() !== index) return;
           if (sameId(chosen, question.answer_id)) this.correctAnswers.update((count) => count + 1);
           this.getNextQuestion(index + 1);

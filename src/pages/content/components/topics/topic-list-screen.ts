@@ -13,8 +13,8 @@ const REFRESH_DELAY_MS = 1000;
 /**
  * A grouped, searchable list of topics inside the "My News" screen. It listens to
  * the search word for its whole life, and to one channel of the topic store until
- * it is first left: after that, leaving either list clears the search word, whose
- * announcement rebuilds both.
+ * it is first left; each time it is shown again it is drawn afresh from the store,
+ * which a screen pushed over it, or the other list, may have changed meanwhile.
  */
 @Directive()
 export abstract class TopicListScreen extends BaseComponent implements OnInit, OnDestroy {
@@ -51,9 +51,10 @@ export abstract class TopicListScreen extends BaseComponent implements OnInit, O
     this.groups.set(groupTopics(topics, this.searchPop.q));
   }
 
-  /** The list became the visible screen. */
+  /** The list became the visible screen: it shows what the store holds now. */
   screenShown(): void {
     this.shown = true;
+    this.rebuild();
   }
 
   /**

@@ -2,17 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MessageService } from '../../../../core/services/message.service';
+import { Topic } from '../../models/topic';
 import { NewsService } from '../../services/news.service';
 import { SearchPopService } from '../../services/search-pop.service';
+import { TopicService } from '../../services/topic.service';
 import { TopicsPage } from './topics.page';
 
-async function render() {
+const PERFUSION: Topic = { id: 38, name: 'Machine perfusion', tabId: 7, tabLabel: 'Liver' };
+const HEART: Topic = { id: 41, name: 'Heart transplant', tabId: 5, tabLabel: 'Heart & Lung' };
+
+async function render(catalogue: readonly Topic[] = []) {
   localStorage.clear();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideIonicAngular({ mode: 'md' }),
-      { provide: NewsService, useValue: { topics: [] } },
+      { provide: NewsService, useValue: { topics: catalogue } },
       { provide: MessageService, useValue: { displayToast: vi.fn(async () => undefined) } },
     ],
   });
@@ -60,6 +65,23 @@ describe('TopicsPage', () => {
     page.ionViewWillEnter();
     page.ionViewWillLeave();
     expect(words.length).toBe(5);
+  });
+
+  it('draws the visible tab from the store when uncovered again, and the other when it is selected', async () => {
+    const { fixture, page, element } = await render([PERFUSION, HEART]);
+    const names = (list: string) =>
+      Array.from(element.querySelectorAll(`${list} ion-label`), (label) => label.textContent?.trim());
+    page.ionViewWillLeave();
+    // As a screen pushed over this one changes the choice.
+    TestBed.inject(TopicService).add(HEART);
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(names('page-my-topics')).toEqual(['Heart transplant']);
+    expect(names('page-add-topics')).toEqual(['Heart transplant', 'Machine perfusion']);
+
+    page.select('addTopics');
+    await fixture.whenStable();
+    expect(names('page-add-topics')).toEqual(['Machine perfusion']);
   });
 
   it('clears the search word when closed while a tab is shown', async () => {

@@ -71,6 +71,7 @@ export class TopicsPage extends BaseComponent implements AfterViewInit {
     this.visibleList()?.screenShown();
   }
 
+  /** Shown, or uncovered again: the visible list is drawn afresh from the store. */
   ionViewWillEnter(): void {
     this.visibleList()?.screenShown();
   }

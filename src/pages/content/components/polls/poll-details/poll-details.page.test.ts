@@ -3,10 +3,11 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
+import { MessageService } from '../../../../../core/services/message.service';
 import { NavigationService } from '../../../../../core/services/navigation.service';
 import { PollDetails } from '../../../models/poll';
 import { PollsService } from '../../../services/polls.service';
-import { PollDetailsPage } from './poll-details.page';
+import { PollDetailsPage, VOTE_FAILED, VOTE_SAVED } from './poll-details.page';
 
 const OPTIONS = [
   { id: 11, title: 'Yes, everywhere' },
@@ -16,14 +17,22 @@ const OPTIONS = [
 async function render(params: Record<string, unknown>) {
   history.replaceState(params, '');
   const details = new Subject<PollDetails>();
-  const sent = new Subject<unknown>();
-  const service = { get: vi.fn(() => details), answer: vi.fn(() => sent) };
+  let sent = new Subject<unknown>();
+  const service = {
+    get: vi.fn(() => details),
+    answer: vi.fn(() => {
+      sent = new Subject<unknown>();
+      return sent;
+    }),
+  };
+  const displayToast = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: PollsService, useValue: service },
+      { provide: MessageService, useValue: { displayToast } },
       { provide: NavigationService, useValue: {} },
     ],
   });
@@ -39,12 +48,18 @@ async function render(params: Record<string, unknown>) {
     details.complete();
     await fixture.whenStable();
   };
+  /** Settles the vote sent last. */
+  const settle = async (end: (vote: Subject<unknown>) => void) => {
+    end(sent);
+    await fixture.whenStable();
+  };
   return {
     fixture,
     page: fixture.componentInstance,
     service,
     details,
-    sent,
+    settle,
+    displayToast,
     element,
     content,
     button,
@@ -77,8 +92,8 @@ describe('PollDetailsPage', () => {
     expect(button()?.disabled).toBe(true);
   });
 
-  it('enables "Submit" once an option is chosen, sends it once, and shows the spinner while sending', async () => {
-    const { page, arrive, button, radios, service, sent, fixture } = await render({ id: 3 });
+  it('enables "Submit" once an option is chosen, sends it once, and locks the poll when the vote is taken', async () => {
+    const { page, arrive, button, radios, service, settle, fixture, displayToast } = await render({ id: 3 });
     await arrive({ poll: [{ id: 3, title: 'Open' }], data: OPTIONS });
     expect(radios().map((radio) => radio.disabled)).toEqual([false, false]);
     expect(button()?.textContent?.trim()).toBe('Submit');
@@ -96,13 +111,52 @@ describe('PollDetailsPage', () => {
     expect(button()?.disabled).toBe(true);
     expect(button()?.querySelector('ion-spinner')).not.toBeNull();
 
-    sent.next({ ok: true });
-    sent.complete();
-    await fixture.whenStable();
-    // Only a reload tells whether the server took the answer.
+    await settle((vote) => {
+      vote.next({ ok: true, msg: 'Your answer has been saved' });
+      vote.complete();
+    });
+    expect(displayToast.mock.calls).toEqual([[VOTE_SAVED]]);
+    expect(button()?.textContent?.trim()).toBe('Already Submitted');
+    expect(button()?.disabled).toBe(true);
+    expect(button()?.querySelector('ion-spinner')).toBeNull();
+    expect(radios().map((radio) => radio.disabled)).toEqual([true, true]);
+    page.chooseOption(11);
+    page.answer();
+    expect(page.selectedOption()).toBe(12);
+    expect(service.answer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails', (vote: Subject<unknown>) => vote.error(new Error('offline')), [[VOTE_FAILED]]],
+    [
+      // The response screening shows the server's own text.
+      'is refused',
+      (vote: Subject<unknown>) => {
+        vote.next({ ok: false, error: 'Please choose an option' });
+        vote.complete();
+      },
+      [],
+    ],
+  ])('keeps the choice for another try when the vote %s', async (_case, end, toasts) => {
+    const { page, arrive, button, radios, group, service, settle, displayToast } = await render({ id: 3 });
+    await arrive({ poll: [{ id: 3, title: 'Open' }], data: OPTIONS });
+    page.chooseOption(11);
+    page.answer();
+    await settle(end);
+    expect(displayToast.mock.calls).toEqual(toasts);
+    expect(group()?.value).toBe(11);
+    expect(radios().map((radio) => radio.disabled)).toEqual([false, false]);
     expect(button()?.textContent?.trim()).toBe('Submit');
     expect(button()?.disabled).toBe(false);
-    expect(button()?.querySelector('ion-spinner')).toBeNull();
+
+    page.answer();
+    await settle((vote) => {
+      vote.next({ ok: true });
+      vote.complete();
+    });
+    expect(service.answer).toHaveBeenCalledTimes(2);
+    expect(displayToast).toHaveBeenLastCalledWith(VOTE_SAVED);
+    expect(button()?.textContent?.trim()).toBe('Already Submitted');
   });
 
   it('keeps "Submit" disabled for a poll without options', async () => {

@@ -25,10 +25,16 @@ import { BaseComponent } from '../../../../../core/components/base/base.componen
 import { RichTextComponent } from '../../../../../shared/components/rich-text/rich-text.component';
 import { StackStartButtonComponent } from '../../../../../shared/components/stack-start-button/stack-start-button.component';
 import { textOf } from '../../../../../shared/models/record-fields';
+import { isRefusal } from '../../../models/is-refusal';
 import { isSet } from '../../../models/is-set';
 import { PollDetails } from '../../../models/poll';
 import { sameId } from '../../../models/same-id';
 import { PollsService } from '../../../services/polls.service';
+
+/** What the member reads once the server has taken the vote. */
+export const VOTE_SAVED = 'Thank you, your vote is saved';
+/** What the member reads when the vote did not get through; the choice stays for another try. */
+export const VOTE_FAILED = 'Your vote could not be sent. Please try again.';
 
 /** One poll with its options as a single choice, and the member's answer to it. */
 @Component({
@@ -65,9 +71,11 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   readonly selectedOption = signal<unknown>(undefined);
   /** True while the answer is being sent. */
   readonly isLoading = signal(false);
+  /** The option the server took from this screen; not set until a vote is accepted. */
+  readonly savedOption = signal<unknown>(undefined);
 
-  /** Answered as far as the server said when the poll was loaded. */
-  readonly isAnswered = computed(() => isSet(this.poll()?.option_id));
+  /** Answered when the poll was loaded, or since by a vote the server took. */
+  readonly isAnswered = computed(() => isSet(this.poll()?.option_id) || isSet(this.savedOption()));
   readonly canSubmit = computed(
     () => !this.isLoading() && !this.isAnswered() && isSet(this.selectedOption()),
   );
@@ -109,18 +117,30 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
     this.selectedOption.set(optionId);
   }
 
-  /** Sends the choice; the answer is not read, and the screen only ends its spinner. */
+  /**
+   * Sends the choice, once: an accepted vote locks the poll as answered, so a tap
+   * that follows a quick answer sends nothing. A refused vote (its text shown by the
+   * response screening) or a failed one keeps the choice for another try.
+   */
   answer(): void {
     const poll = this.poll();
     if (!poll || !this.canSubmit()) return;
+    const chosen = this.selectedOption();
     this.isLoading.set(true);
     this.polls
-      .answer(poll.id, this.selectedOption())
+      .answer(poll.id, chosen)
       .pipe(
         finalize(() => this.isLoading.set(false)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({ error: () => undefined });
+      .subscribe({
+        next: (reply) => {
+          if (isRefusal(reply)) return;
+          this.savedOption.set(chosen);
+          void this.message.displayToast(VOTE_SAVED);
+        },
+        error: () => void this.message.displayToast(VOTE_FAILED),
+      });
   }
 }
 

@@ -6,6 +6,7 @@ import { Topic } from '../../../models/topic';
 import { NewsService } from '../../../services/news.service';
 import { SearchPopService } from '../../../services/search-pop.service';
 import { TopicService } from '../../../services/topic.service';
+import { pastLeaveHold } from '../../../../../testing/past-leave-hold';
 import { AddTopicsPage } from './add-topics.page';
 
 const KEY = 'CorvaneUserTopics';
@@ -46,14 +47,14 @@ async function render(
     const card = Array.from(element.querySelectorAll('.topic-group')).find(
       (group) => group.querySelector('.group-label')?.textContent?.trim() === label,
     );
-    card?.querySelector<HTMLElement>('.group-action')?.click();
+    pastLeaveHold(() => card?.querySelector<HTMLElement>('.group-action')?.click());
     await fixture.whenStable();
   };
   const tapTopic = async (name: string) => {
     const line = Array.from(element.querySelectorAll('.topic-line')).find(
       (item) => item.querySelector('ion-label')?.textContent?.trim() === name,
     );
-    line?.querySelector<HTMLElement>('.topic-action')?.click();
+    pastLeaveHold(() => line?.querySelector<HTMLElement>('.topic-action')?.click());
     await fixture.whenStable();
   };
   return { fixture, store, displayToast, additions, cards, emptyText, tapGroupAction, tapTopic };
@@ -115,5 +116,53 @@ describe('AddTopicsPage', () => {
     store.remove(PERFUSION);
     await fixture.whenStable();
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas']);
+
+    fixture.componentInstance.screenShown();
+    await fixture.whenStable();
+    expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Liver']);
+  });
+
+  it.each([
+    [
+      'the icon of a topic',
+      '.topic-action',
+      [LIVING],
+      'Living donation added to My News',
+      ['Living donation'],
+    ],
+    [
+      'the "Add all" of a group',
+      '.group-action',
+      [LIVING, DECEASED],
+      'All topics of group KIDNEY & PANCREAS added to My News',
+      ['Living donation', 'Deceased donor kidney'],
+    ],
+  ])('takes one tap of a double tap on %s', async (_case, selector, added, toast, held) => {
+    const { fixture, store, displayToast, additions, cards } = await render({
+      catalogue: [LIVING, DECEASED, PERFUSION],
+    });
+    const element: HTMLElement = fixture.nativeElement;
+    const control = element.querySelector<HTMLElement>(selector);
+    // A second tap that lands before the list is drawn again...
+    control?.click();
+    control?.click();
+    await fixture.whenStable();
+    // ...and one after: what the first tap took holds its place, so the tap meets it again.
+    const leaving = () =>
+      Array.from(element.querySelectorAll('.topic-line.leaving'), (line) => line.textContent?.trim());
+    expect(leaving()).toEqual(held);
+    expect(cards()[0].topics.slice(0, held.length)).toEqual(held);
+    pastLeaveHold(() => control?.click());
+    await fixture.whenStable();
+    expect(leaving()).toEqual([]);
+    expect(store.getAll()).toEqual(added);
+    expect(additions).toHaveBeenCalledTimes(1);
+    expect(displayToast.mock.calls).toEqual([[toast]]);
+    const addedNames = added.map((topic) => topic.name);
+    expect(cards().flatMap((card) => card.topics)).toEqual(
+      ['Living donation', 'Deceased donor kidney', 'Machine perfusion'].filter(
+        (name) => !addedNames.includes(name),
+      ),
+    );
   });
 });

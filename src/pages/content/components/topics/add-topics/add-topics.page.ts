@@ -22,20 +22,26 @@ import { StackHeaderComponent } from '../../../../../shared/components/stack-hea
   imports: [StackHeaderComponent, TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
 })
 export class AddTopicsPage extends TopicListScreen {
-  /** Adds the topic to My News. */
+  /** Adds the topic to My News; a tap on a row already added changes nothing. */
   protected addTopic(topic: Topic): void {
+    if (this.topicStore.has(topic)) return;
     this.topicStore.add(topic);
     this.rebuild();
     // A refused write (full storage) added nothing, and says so itself.
     if (this.topicStore.has(topic)) void this.message.displayToast(`${topic.name} added to My News`);
   }
 
-  /** Adds the group's shown topics (those the search word keeps), with one notification. */
+  /**
+   * Adds the group's shown topics (those the search word keeps), with one
+   * notification; a tap on a group already added changes nothing.
+   */
   protected addGroup(group: TopicGroup): void {
+    const topics = group.topics.filter((topic) => !this.topicStore.has(topic));
+    if (topics.length === 0) return;
     // One write for the group: a refused one leaves none of it half added.
-    this.topicStore.addAll(group.topics);
+    this.topicStore.addAll(topics);
     this.rebuild();
-    if (group.topics.every((topic) => this.topicStore.has(topic)))
+    if (topics.every((topic) => this.topicStore.has(topic)))
       void this.message.displayToast(`All topics of group ${group.label.toUpperCase()} added to My News`);
   }
 

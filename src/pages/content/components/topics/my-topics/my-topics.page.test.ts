@@ -6,6 +6,7 @@ import { Topic } from '../../../models/topic';
 import { NewsService } from '../../../services/news.service';
 import { SearchPopService } from '../../../services/search-pop.service';
 import { TopicService } from '../../../services/topic.service';
+import { pastLeaveHold } from '../../../../../testing/past-leave-hold';
 import { MyTopicsPage } from './my-topics.page';
 
 const KEY = 'CorvaneUserTopics';
@@ -41,14 +42,14 @@ async function render(stored: readonly Topic[], word = '') {
     }));
   const emptyText = () => element.querySelector('.empty-text')?.textContent?.trim() ?? null;
   const tap = async (selector: string) => {
-    element.querySelector<HTMLElement>(selector)?.click();
+    pastLeaveHold(() => element.querySelector<HTMLElement>(selector)?.click());
     await fixture.whenStable();
   };
   const tapTopic = async (name: string) => {
     const line = Array.from(element.querySelectorAll('.topic-line')).find(
       (item) => item.querySelector('ion-label')?.textContent?.trim() === name,
     );
-    line?.querySelector<HTMLElement>('.topic-action')?.click();
+    pastLeaveHold(() => line?.querySelector<HTMLElement>('.topic-action')?.click());
     await fixture.whenStable();
   };
   return { fixture, element, store, searchPop, displayToast, removals, cards, emptyText, tap, tapTopic };
@@ -106,7 +107,7 @@ describe('MyTopicsPage', () => {
     expect(cards()).toEqual([{ label: 'Heart & Lung', topics: ['Heart transplant'] }]);
   });
 
-  it('on leaving clears the search word and stops hearing additions, but still hears the search', async () => {
+  it('on leaving clears the search word and stops hearing additions; shown again, it shows the store', async () => {
     const { fixture, store, searchPop, cards } = await render([LIVING, HEART], 'heart');
     const words: string[] = [];
     searchPop.change$.subscribe((word) => words.push(word));
@@ -118,12 +119,38 @@ describe('MyTopicsPage', () => {
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung']);
 
     store.add(PERFUSION);
-    fixture.componentInstance.screenShown();
     await fixture.whenStable();
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung']);
-    searchPop.announceChange('');
+    searchPop.announceChange('heart');
+    await fixture.whenStable();
+    expect(cards().map((card) => card.label)).toEqual(['Heart & Lung']);
+
+    searchPop.q = '';
+    fixture.componentInstance.screenShown();
     await fixture.whenStable();
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung', 'Liver']);
+  });
+
+  // Taps before the list is drawn again, and after, on the row held in its place.
+  it.each([
+    ['the icon of a topic', '.topic-action', [PERFUSION, PANCREAS], 'Living donation removed from My News'],
+    [
+      'the "Remove all" of a group',
+      '.group-action',
+      [PERFUSION],
+      'All topics of group Kidney & Pancreas removed from My News',
+    ],
+  ])('takes one tap of a double tap on %s', async (_case, selector, kept, toast) => {
+    const { element, fixture, store, displayToast, removals } = await render([LIVING, PANCREAS, PERFUSION]);
+    const control = element.querySelector<HTMLElement>(selector);
+    control?.click();
+    control?.click();
+    await fixture.whenStable();
+    pastLeaveHold(() => control?.click());
+    await fixture.whenStable();
+    expect(store.getAll()).toEqual(kept);
+    expect(removals).toHaveBeenCalledTimes(1);
+    expect(displayToast.mock.calls).toEqual([[toast]]);
   });
 
   describe('pull-to-refresh', () => {

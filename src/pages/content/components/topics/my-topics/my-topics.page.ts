@@ -18,15 +18,20 @@ import { StackHeaderComponent } from '../../../../../shared/components/stack-hea
   imports: [StackHeaderComponent, TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
 })
 export class MyTopicsPage extends TopicListScreen {
-  /** Removes the topic from My News. */
+  /** Removes the topic from My News; a tap on a row already removed changes nothing. */
   protected removeTopic(topic: Topic): void {
+    if (!this.topicStore.has(topic)) return;
     this.topicStore.remove(topic);
     this.rebuild();
     void this.message.displayToast(`${topic.name} removed from My News`);
   }
 
-  /** Removes every chosen topic of the group's tab, also those the search word hides. */
+  /**
+   * Removes every chosen topic of the group's tab, also those the search word
+   * hides; a tap on a group already removed changes nothing.
+   */
   protected removeGroup(group: TopicGroup): void {
+    if (!this.topicStore.getAll().some((topic) => topic.tabLabel === group.label)) return;
     this.topicStore.removeAll(group.label, false);
     this.topicStore.announceRemoved();
     this.rebuild();

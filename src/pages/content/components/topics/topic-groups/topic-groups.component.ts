@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IconComponent } from '../../../../../shared/components/icon/icon.component';
+import { LeaveInPlace } from '../../../../../shared/leave-in-place/leave-in-place';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,7 +31,45 @@ export class TopicGroupsComponent {
   /** The icon before a topic was tapped. */
   readonly topicAction = output<Topic>();
 
+  /** The cards as drawn: a row or card that a tap took away holds its place for a moment. */
+  protected readonly leave = new LeaveInPlace(this.groups, groupKeys, withoutTopics);
+  protected readonly topicKey = topicKey;
+
   constructor() {
     addIcons({ closeCircle, addCircle });
   }
+
+  /** The tapped topic's row holds its place while the topic goes. */
+  protected takeTopic(topic: Topic): void {
+    this.leave.take([topicKey(topic)]);
+    this.topicAction.emit(topic);
+  }
+
+  /** The tapped group's card holds its place while its shown topics go. */
+  protected takeGroup(group: TopicGroup): void {
+    this.leave.take(group.topics.map(topicKey));
+    this.groupAction.emit(group);
+  }
+
+  /** A card holds its place as a whole when every topic of it was taken. */
+  protected isCardLeaving(group: TopicGroup): boolean {
+    return group.topics.every((topic) => this.leave.isLeaving(topicKey(topic)));
+  }
+}
+
+/** A topic's identity, as the topic store tells topics apart: id and tab id, by type and value. */
+function topicKey(topic: Topic): string {
+  return JSON.stringify([topic.id, topic.tabId]);
+}
+
+/** Each card's label, then the keys of its topics. */
+function groupKeys(groups: readonly TopicGroup[]): string[] {
+  return groups.flatMap((group) => [`group ${group.label}`, ...group.topics.map(topicKey)]);
+}
+
+/** The cards without the taken topics; a card left with none goes. */
+function withoutTopics(groups: readonly TopicGroup[], taken: ReadonlySet<string>): TopicGroup[] {
+  return groups
+    .map((group) => ({ ...group, topics: group.topics.filter((topic) => !taken.has(topicKey(topic))) }))
+    .filter((group) => group.topics.length > 0);
 }
