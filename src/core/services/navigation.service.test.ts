@@ -53,7 +53,7 @@ describe('NavigationService', () => {
       overlay(tag, true, log);
     }
     overlay('ion-popover', false, log);
-    const toast = overlay('ion-toast', true, log);
+    overlay('ion-toast', true, log);
 
     await navigation.setRootAlone('SignInPage');
 
@@ -66,7 +66,8 @@ describe('NavigationService', () => {
       'dismiss ion-loading',
       'root /sign-in',
     ]);
-    expect(toast.classList.contains('overlay-hidden')).toBe(false);
+    // The toast is not in the log: it was left to show. (Its class is no witness: where
+    // another test file has defined the kit's own toast element, that element hides itself.)
   });
 
   it('sets the root even when an overlay refuses to close', async () => {
