@@ -16,7 +16,9 @@ import { User } from '../pages/auth/models/user';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/pages.constants';
 import { screenNamed, screenRegistry } from './screen-registry';
+import { addressSegment } from './address-segment';
 import { AppMenuComponent } from './app-menu.component';
+import { firstScreen } from './first-screen';
 import { removeStartShellWhenShown } from './start-shell';
 
 /** Shown whenever the device's storage refuses a change of the member's. */
@@ -108,7 +110,7 @@ export class MyApp {
 
   /** The news when a member is signed in, else the sign-in screen. */
   setRootPage(): void {
-    this.rootPage.set(this.authService.getUser() ? NEWS_PAGE : SIGN_IN_PAGE);
+    this.rootPage.set(firstScreen(this.authService.getUser() !== null));
   }
 
   /** Pushes the screen over the current one; the news screen is always underneath, so it opens nothing. */
@@ -158,10 +160,7 @@ export class MyApp {
 
   /** The registered screen that the start address names, if any. */
   private addressedScreen(): string | undefined {
-    const segment = this.location
-      .path()
-      .split(/[?#]/)[0]
-      .replace(/^\/+|\/+$/g, '');
+    const segment = addressSegment(this.location.path());
     return screenRegistry.find((entry) => entry.segment === segment)?.name;
   }
 }
