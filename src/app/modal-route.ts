@@ -3,7 +3,7 @@ import { CanActivateFn, NavigationEnd, Route, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { NavigationService } from '../core/services/navigation.service';
 import { AuthService } from '../pages/auth/services/auth.service';
-import { NEWS_PAGE, SIGN_IN_PAGE } from '../pages/pages.constants';
+import { firstScreen } from './first-screen';
 import { ScreenEntry, screenNamed } from './screen-registry';
 
 /**
@@ -19,7 +19,7 @@ function presentOverSessionRoot(name: string): CanActivateFn {
   return () => {
     const router = inject(Router);
     const navigation = inject(NavigationService);
-    const root = inject(AuthService).getUser() ? NEWS_PAGE : SIGN_IN_PAGE;
+    const root = firstScreen(inject(AuthService).getUser() !== null);
     router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
