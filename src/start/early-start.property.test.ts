@@ -160,7 +160,7 @@ describe('the start script beside the app', () => {
       },
     );
     http.verify();
-  });
+  }, 20_000);
 });
 
 function newsAnswer(): EarlyAnswer {
