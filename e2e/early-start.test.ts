@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
+import { START_CODE_LIST_ID, START_UP_CODE, StartCodeLists } from '../src/start/start-code';
 import { signedInStorage } from './support/signed-in-storage';
 import { storageOf, useApp, waitForToast } from './support/app-under-test';
 
@@ -52,6 +53,47 @@ describe('the start before the app boots', () => {
     assert.equal(kept['CorvaneToken'], undefined);
   });
 
+  // The app reads such a member record as none: the member is signed out, so the news
+  // start screen must never show, not even for the moment before the app boots.
+  for (const { stored, user } of [
+    { stored: 'a text that is no Base64', user: '{"ok":true}' },
+    { stored: 'Base64 of a list', user: Buffer.from('[{"ok":true}]').toString('base64') },
+  ]) {
+    it(`with ${stored} as the member draws only the sign-in screen, and asks for nothing early`, async () => {
+      const storage = await signedInStorage(app.url);
+      const { page, errors } = await app.newPage({ storage: { ...storage, CorvaneUser: user } });
+      await page.addInitScript(() => {
+        const drawn: string[] = [];
+        Object.assign(window, { drawnStartScreens: drawn });
+        // Created before the root element is: watched from the document down.
+        new MutationObserver(() => drawn.push(document.documentElement.className)).observe(document, {
+          subtree: true,
+          attributeFilter: ['class'],
+        });
+      });
+      const sent = actionsOf(page);
+
+      await page.goto(`${app.url}/news`);
+      await page.locator('#login-button').waitFor();
+      await page.locator('#start-shell').waitFor({ state: 'detached' });
+
+      const drawn = await page.evaluate(
+        () => (window as unknown as { drawnStartScreens: string[] }).drawnStartScreens,
+      );
+      assert.ok(
+        drawn.length > 0 && drawn.every((classes) => !classes.includes('start-news')),
+        drawn.join(' | '),
+      );
+      assert.ok(drawn[0].includes('start-sign-in'), drawn[0]);
+      // The start script asks with fetch; what the app asks itself is its own affair.
+      assert.deepEqual(
+        sent.filter(({ kind }) => kind === 'fetch'),
+        [],
+      );
+      assert.deepEqual(errors, []);
+    });
+  }
+
   // Ids as the server may send them: past the safe integers adding 1 no longer changes
   // the number, which once froze the page in a loop on this most common cold start.
   for (const { ids, myNews } of [
@@ -89,12 +131,14 @@ describe('the start before the app boots', () => {
   ] as const) {
     it(`draws the ${start.screen} screen with only the code that the start announces`, async () => {
       const html = await (await fetch(`${app.url}/`)).text();
-      const listed = /<script type="application\/json" id="start-chunks">([^<]*)<\/script>/.exec(html);
+      const listed = new RegExp(
+        `<script type="application/json" id="${START_CODE_LIST_ID}">([^<]*)</script>`,
+      ).exec(html);
       assert.ok(listed, "index.html lists the start screens' code");
-      const lists = JSON.parse(listed[1]) as Record<string, string[]>;
+      const lists = JSON.parse(listed[1]) as StartCodeLists;
       const announced = new Set([
         ...[...html.matchAll(/<script [^>]*src="([^"]+)"/g)].map((match) => match[1]),
-        ...lists['start-up'],
+        ...lists[START_UP_CODE],
         ...lists[start.screen],
       ]);
       const storage = start.signedIn

@@ -1,32 +1,34 @@
 /**
- * Runs after the production build (npm run build), on its output folder: lets a
- * cold start fetch all the code it needs at once. The browser otherwise finds the
- * code chunk by chunk, each one naming the next, one round trip per level.
+ * Lets a cold start fetch all the code it needs at once. The browser otherwise finds
+ * the code chunk by chunk, each one naming the next, one round trip per level.
  *
  * index.html carries, as a data block, the chunks of the start-up code and those
- * of each screen the app can start on; the start script (early-start.js), which
- * knows which screen it will be, announces the start-up code and that screen's
- * chunks as soon as the drawn start screen is up.
+ * of each screen the app can start on; the start script, which knows which screen
+ * it will be, announces the start-up code and that screen's chunks as soon as the
+ * drawn start screen is up.
  *
  * The build's stats file (--stats-json) tells what imports what; it is removed
  * afterwards, so that it is not served.
- *
- *   tsx tools/start-chunks.ts [web root, default www]
  */
 import { existsSync } from 'node:fs';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import {
+  START_CODE_LIST_ID,
+  START_SCRIPT_FILE,
+  START_UP_CODE,
+  StartCodeLists,
+} from '../src/start/start-code';
+import { StartScreen } from '../src/start/start-screen';
 
-/** The screens the app can start on, by the start screen's name in early-start.js. */
-const START_SCREENS: Readonly<Record<string, string>> = {
+/** The source of each screen the app can start on, by the start screen drawn for it. */
+const START_SCREEN_SOURCES: Readonly<Record<StartScreen, string>> = {
   news: 'src/pages/content/components/news/news.page.ts',
   'sign-in': 'src/pages/auth/components/sign-in/sign-in.page.ts',
 };
 const APP_ENTRY = 'src/main.ts';
 const APP_BOOT = 'src/app/boot.ts';
-/** The list of the start-up code, which every start needs. */
-const START_UP = 'start-up';
-const START_SCRIPT_TAG = '<script src="early-start.js"></script>';
+const START_SCRIPT_TAG = `<script src="${START_SCRIPT_FILE}"></script>`;
 
 interface Output {
   readonly inputs?: Readonly<Record<string, unknown>>;
@@ -61,15 +63,18 @@ function withStartChunks(html: string, outputs: Readonly<Record<string, Output>>
   const startUp = [
     ...new Set([...staticClosure(outputs, main), ...staticClosure(outputs, chunkHolding(outputs, APP_BOOT))]),
   ];
-  const lists: Record<string, string[]> = { [START_UP]: startUp.filter((file) => file !== main) };
-  for (const [name, source] of Object.entries(START_SCREENS)) {
-    lists[name] = staticClosure(outputs, chunkHolding(outputs, source)).filter(
+  const screenCode = (screen: StartScreen) =>
+    staticClosure(outputs, chunkHolding(outputs, START_SCREEN_SOURCES[screen])).filter(
       (file) => !startUp.includes(file),
     );
-  }
+  const lists: StartCodeLists = {
+    [START_UP_CODE]: startUp.filter((file) => file !== main),
+    news: screenCode('news'),
+    'sign-in': screenCode('sign-in'),
+  };
   if (!html.includes(START_SCRIPT_TAG))
-    throw new Error('index.html no longer loads early-start.js as expected');
-  const data = `<script type="application/json" id="start-chunks">${escapeForHtml(JSON.stringify(lists))}</script>`;
+    throw new Error(`index.html no longer loads ${START_SCRIPT_FILE} as expected`);
+  const data = `<script type="application/json" id="${START_CODE_LIST_ID}">${escapeForHtml(JSON.stringify(lists))}</script>`;
   // The start script announces the code once the start screen is drawn: announced by
   // the page itself, it would hold up that first paint.
   return html
@@ -77,7 +82,8 @@ function withStartChunks(html: string, outputs: Readonly<Record<string, Output>>
     .replace(START_SCRIPT_TAG, `${data}${START_SCRIPT_TAG}`);
 }
 
-async function main(webRoot: string): Promise<void> {
+/** Writes the lists of the start code into the built index.html of `webRoot`. */
+export async function writeStartChunks(webRoot: string): Promise<void> {
   // Beside the app's files (as in www), or one level up when the build has a browser folder.
   const statsFile = existsSync(join(webRoot, 'stats.json'))
     ? join(webRoot, 'stats.json')
@@ -87,8 +93,3 @@ async function main(webRoot: string): Promise<void> {
   await writeFile(indexFile, withStartChunks(await readFile(indexFile, 'utf8'), stats.outputs));
   await rm(statsFile);
 }
-
-main(process.argv[2] ?? 'www').catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});

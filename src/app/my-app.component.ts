@@ -18,6 +18,7 @@ import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/p
 import { screenShownFor } from './screen-access';
 import { screenAtAddress, screenAtSegment } from './screen-registry';
 import { AppMenuComponent } from './app-menu.component';
+import { firstScreen } from './first-screen';
 import { removeStartShellWhenShown } from './start-shell';
 
 /** Shown whenever the device's storage refuses a change of the member's. */
@@ -118,7 +119,7 @@ export class MyApp {
 
   /** The news when a member is signed in, else the sign-in screen. */
   setRootPage(): void {
-    this.rootPage.set(this.authService.getUser() ? NEWS_PAGE : SIGN_IN_PAGE);
+    this.rootPage.set(firstScreen(this.authService.getUser() !== null));
   }
 
   /**

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { addressSegment } from './address-segment';
 
 /** A registered screen: its name, its address segment and how its code is loaded. */
 export interface ScreenEntry {
@@ -165,5 +166,5 @@ export function screenAtSegment(segment: string): ScreenEntry | undefined {
 
 /** The registered screen that an app address (`/quizzes?x=1`) names, or undefined. */
 export function screenAtAddress(path: string): ScreenEntry | undefined {
-  return screenAtSegment(path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, ''));
+  return screenAtSegment(addressSegment(path));
 }

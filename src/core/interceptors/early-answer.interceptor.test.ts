@@ -12,7 +12,7 @@ import { api } from '../../config/api';
 import { MessageService } from '../services/message.service';
 import { NavigationService } from '../services/navigation.service';
 import { SecureStoreService } from '../services/secure-store.service';
-import { EARLY_ANSWERS_GLOBAL, EarlyAnswer } from '../services/early-answers.service';
+import { EARLY_ANSWERS_GLOBAL, EarlyAnswer } from '../../start/early-answer';
 import { EarlyAnswerInterceptor } from './early-answer.interceptor';
 import { HeadersInterceptor } from './headers.interceptor';
 import { ResponseInterceptor } from './response.interceptor';

@@ -2,7 +2,8 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } fr
 import { inject, Injectable } from '@angular/core';
 import { from, Observable, switchMap } from 'rxjs';
 import { nextTask } from '../scheduling/next-task';
-import { EarlyAnswer, EarlyAnswersService } from '../services/early-answers.service';
+import { readJsonAnswer } from '../../start/early-answer';
+import { EarlyAnswersService } from '../services/early-answers.service';
 
 /**
  * The last interceptor, nearest the network: a GET whose full address (key
@@ -19,7 +20,7 @@ export class EarlyAnswerInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const answer = request.method === 'GET' ? this.early.take(request.urlWithParams) : undefined;
     if (!answer) return next.handle(request);
-    return from(answer.then(readJson, () => undefined)).pipe(
+    return from(answer.then(readJsonAnswer, () => undefined)).pipe(
       switchMap((body) =>
         body === undefined
           ? next.handle(request)
@@ -37,14 +38,5 @@ export class EarlyAnswerInterceptor implements HttpInterceptor {
             ),
       ),
     );
-  }
-}
-
-function readJson(answer: EarlyAnswer): { value: unknown; status: number } | undefined {
-  if (answer.status < 200 || answer.status > 299) return undefined;
-  try {
-    return { value: JSON.parse(answer.body) as unknown, status: answer.status };
-  } catch {
-    return undefined;
   }
 }

@@ -2,6 +2,7 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/c
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { TokenService } from '../services/token.service';
+import { withSessionKey } from './with-session-key';
 
 /** Appends the session token as the last query parameter `key`, read afresh for every request. */
 @Injectable()
@@ -12,8 +13,7 @@ export class HeadersInterceptor implements HttpInterceptor {
   addHeaders(request: HttpRequest<unknown>): HttpRequest<unknown> {
     const token = this.tokens.getToken();
     if (!token) return request;
-    const separator = request.url.includes('?') ? '&' : '?';
-    return request.clone({ url: `${request.url}${separator}key=${encodeURIComponent(token)}` });
+    return request.clone({ url: withSessionKey(request.url, token) });
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { App, URLOpenListenerEvent } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { addressSegment } from '../../app/address-segment';
 
 /** The window event that stands in for a link opening the app where no phone hands links over. */
 export const WEB_LINK_EVENT = 'corvane:open-link';
@@ -49,5 +50,5 @@ function linkedSegment(link: string): string {
   }
   // In `corvane://quizzes` the segment stands where a web address has its host.
   const path = url.protocol === APP_SCHEME ? `${url.hostname}${url.pathname}` : url.pathname;
-  return path.replace(/^\/+|\/+$/g, '');
+  return addressSegment(path);
 }

@@ -1,14 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-
-/** An answer that the start script received before the app booted: its status and raw body. */
-export interface EarlyAnswer {
-  readonly status: number;
-  readonly body: string;
-}
-
-/** Name under which the start script (early-start.js) leaves its pending answers, by full address. */
-export const EARLY_ANSWERS_GLOBAL = 'corvaneEarlyAnswers';
+import { EARLY_ANSWERS_GLOBAL, EarlyAnswer } from '../../start/early-answer';
 
 /** How long after the page began loading an early answer may still stand in for the app's own request. */
 export const EARLY_ANSWER_LIFETIME_MS = 30_000;

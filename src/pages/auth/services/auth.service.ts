@@ -8,9 +8,9 @@ import { SecureStoreService } from '../../../core/services/secure-store.service'
 import { TokenService } from '../../../core/services/token.service';
 import { asRecord, JsonRecord } from '../../../shared/models/record-fields';
 import { ServerResponse } from '../../../shared/models/server-response';
+import { readUserRecord, USER_KEY } from '../models/stored-user';
 import { User } from '../models/user';
 
-const USER_KEY = 'CorvaneUser';
 const CREDENTIALS_KEY = 'credentials';
 
 /** The remembered sign-in. */
@@ -118,12 +118,7 @@ export class AuthService {
   }
 
   private decodeUser(text: string): Record<string, unknown> | undefined {
-    let record: Record<string, unknown> | undefined;
-    try {
-      record = asRecord(this.encoding.decode(text));
-    } catch {
-      record = undefined;
-    }
+    const record = readUserRecord(text);
     // An unreadable record counts as signed out, and its text is kept aside.
     if (!record) this.storage.keepCorrupt(USER_KEY, text);
     return record;

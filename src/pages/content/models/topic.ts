@@ -1,4 +1,9 @@
 import { asRecord } from '../../../shared/models/record-fields';
+import { Category } from '../../auth/models/user';
+import { isIdentifier } from './is-identifier';
+
+/** The storage key of the chosen topics. */
+export const TOPICS_KEY = 'CorvaneUserTopics';
 
 /** A chosen topic of My News: one category of a news tab. */
 export interface Topic {
@@ -21,6 +26,7 @@ export function readTopic(entry: unknown): Topic | undefined {
   return { id: record['id'], name: record['name'], tabId: record['tabId'], tabLabel: record['tabLabel'] };
 }
 
-function isIdentifier(value: unknown): boolean {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+/** The topic as one of the categories that My News asks for. */
+export function topicCategory(topic: Topic): Category {
+  return { id: topic.id, title: topic.name, tabId: topic.tabId };
 }

@@ -1,15 +1,17 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
-import { actionUrl, QueryParam } from '../../../config/action-url';
+import { actionUrl } from '../../../config/action-url';
 import { api } from '../../../config/api';
-import { asRecord, asRecordList } from '../../../shared/models/record-fields';
+import { asRecord } from '../../../shared/models/record-fields';
 import { emptyPage, PaginationResult, readPage } from '../../auth/models/pagination-result';
 import { Category } from '../../auth/models/user';
-import { isIdentifier } from '../models/is-identifier';
 import { NewsItem, NewsRequest, NewsTab, readNewsItem, readNewsTab } from '../models/news';
-import { Topic } from '../models/topic';
+import { Topic, topicCategory } from '../models/topic';
 import { idText } from './id-text';
+import { myNewsId } from './my-news-id';
+import { newsAddress, tabsAddress } from './news-address';
+import { serverTabsOf } from './server-tabs';
 import { TopicService } from './topic.service';
 
 /** Label of the tab built from the member's topics. */
@@ -39,31 +41,13 @@ export class NewsService {
         subscriber.complete();
       });
     }
-    return this.http
-      .get<unknown>(actionUrl(api.TABS, [['page', page]]))
-      .pipe(map((answer) => this.fillTabs(answer)));
+    return this.http.get<unknown>(tabsAddress(page)).pipe(map((answer) => this.fillTabs(answer)));
   }
 
   /** One page of a tab's news: by categories when there are any, else by tab. */
   getNews(request: NewsRequest): Observable<PaginationResult<NewsItem>> {
-    const params: QueryParam[] =
-      request.categories.length > 0
-        ? [
-            ['page', request.page],
-            ['word', request.word],
-            ...request.categories.flatMap((category, k): QueryParam[] => [
-              [`tabsCategories[${k}][0]`, String(idText(category.tabId))],
-              [`tabsCategories[${k}][1]`, String(idText(category.id))],
-            ]),
-          ]
-        : [
-            ['tab_id', String(idText(request.tabId))],
-            ['page', request.page],
-            ['word', request.word],
-          ];
-    const action = request.categories.length > 0 ? api.NEWS_BY_CATEGORIES : api.TAB_NEWS;
     return this.http
-      .get<unknown>(actionUrl(action, params))
+      .get<unknown>(newsAddress(request))
       .pipe(map((answer) => readPage(answer, readNewsItem) ?? emptyPage<NewsItem>()));
   }
 
@@ -76,24 +60,14 @@ export class NewsService {
 
   /** The chosen topics as categories, read from the store at every call. */
   getMyNewsCategories(): Category[] {
-    return this.topicStore.getAll().map((topic) => ({ id: topic.id, title: topic.name, tabId: topic.tabId }));
+    return this.topicStore.getAll().map(topicCategory);
   }
 
   private fillTabs(answer: unknown): NewsTab[] {
-    const data = asRecord(answer)?.['data'];
+    const listed = serverTabsOf(answer);
     // Checked again here: another screen's request may have filled the list meanwhile.
-    if (!Array.isArray(data) || this.tabList.length > 0) return [...this.tabList];
-    // A tab without a usable id could be neither selected nor asked for its news; of
-    // tabs sharing an id (as the strip compares them, as text) the first is kept.
-    const seen = new Set<string>();
-    const serverTabs = asRecordList(data)
-      .filter((tab) => {
-        const id = tab['tabID'];
-        if (!isIdentifier(id) || seen.has(String(id))) return false;
-        seen.add(String(id));
-        return true;
-      })
-      .map(readNewsTab);
+    if (!listed || this.tabList.length > 0) return [...this.tabList];
+    const serverTabs = listed.map(readNewsTab);
     if (this.catalogue.length === 0) {
       for (const tab of serverTabs) {
         for (const category of tab.categories) {
@@ -108,7 +82,7 @@ export class NewsService {
     }
     this.tabList.push(
       {
-        tabID: myNewsId(serverTabs),
+        tabID: myNewsId(serverTabs.map((tab) => tab.tabID)),
         tabLabel: MY_NEWS_LABEL,
         categories: this.getMyNewsCategories(),
         isMyNews: true,
@@ -117,17 +91,4 @@ export class NewsService {
     );
     return [...this.tabList];
   }
-}
-
-/** One more than the largest numeric tab id, as text; distinct from every server id. */
-function myNewsId(tabs: readonly NewsTab[]): string {
-  const largest = tabs
-    .map((tab) => Number(tab.tabID))
-    .filter((id) => Number.isSafeInteger(id))
-    .reduce((max, id) => Math.max(max, id), 0);
-  // Past the safe integers, adding 1 no longer changes the number: count from 1 instead.
-  let candidate = Number.isSafeInteger(largest + 1) ? largest + 1 : 1;
-  const taken = new Set(tabs.map((tab) => String(tab.tabID)));
-  while (taken.has(String(candidate))) candidate += 1;
-  return String(candidate);
 }

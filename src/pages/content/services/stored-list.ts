@@ -7,7 +7,7 @@ import { KeyValueStorageService } from '../../../core/services/key-value-storage
  * change writes back only what could be read.
  */
 export function readStoredList<T>(
-  storage: KeyValueStorageService,
+  storage: Pick<KeyValueStorageService, 'keepCorrupt'>,
   key: string,
   text: string,
   readEntry: (entry: unknown) => T | undefined,

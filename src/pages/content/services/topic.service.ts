@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
-import { readTopic, Topic } from '../models/topic';
+import { readTopic, Topic, TOPICS_KEY } from '../models/topic';
 import { readStoredList } from './stored-list';
 
 /**
@@ -11,7 +11,7 @@ import { readStoredList } from './stored-list';
 @Injectable({ providedIn: 'root' })
 export class TopicService {
   /** The storage key of the chosen topics. */
-  static readonly key = 'CorvaneUserTopics';
+  static readonly key = TOPICS_KEY;
 
   private readonly storage = inject(KeyValueStorageService);
   private readonly added = new Subject<void>();

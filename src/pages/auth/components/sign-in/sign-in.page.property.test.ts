@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { isReadableToken } from '../../../../core/services/token.service';
+import { isReadableToken } from '../../../../core/services/session-token';
 import { asRecord } from '../../../../shared/models/record-fields';
 import { badReplies, describeReply, poisonRecord, Reply } from '../../../../testing/answer-arbitraries';
 import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../testing/answer-test-bed';

@@ -22,7 +22,7 @@ import { BaseComponent } from '../../../../core/components/base/base.component';
 import { FormFieldErrorsComponent } from '../../../../core/components/form-field-errors/form-field-errors.component';
 import { formValidity } from '../../../../core/forms/form-validity';
 import { FormControlConfig, FormOf } from '../../../../core/services/form-builder.service';
-import { isReadableToken } from '../../../../core/services/token.service';
+import { isReadableToken } from '../../../../core/services/session-token';
 import { asRecord } from '../../../../shared/models/record-fields';
 import { User } from '../../models/user';
 import { Credentials } from '../../services/auth.service';

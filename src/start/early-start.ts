@@ -1,0 +1,149 @@
+import { isReadableToken, TOKEN_KEY } from '../core/services/session-token';
+import { readUserRecord, USER_KEY } from '../pages/auth/models/stored-user';
+import { readTopic, TOPICS_KEY } from '../pages/content/models/topic';
+import { readStoredList } from '../pages/content/services/stored-list';
+import { asList, asRecord } from '../shared/models/record-fields';
+import { EARLY_ANSWERS_GLOBAL, EarlyAnswer, EarlyAnswers, readJsonAnswer } from './early-answer';
+import { firstMyNewsAddress, firstTabsAddress } from './first-requests';
+import { START_CODE_LIST_ID, START_UP_CODE } from './start-code';
+import { StartScreen, startScreenFor } from './start-screen';
+
+/** What the start script uses of the page (the window itself, or a stand-in in tests). */
+export interface StartPage {
+  readonly document: Document;
+  readonly location: { readonly pathname: string };
+  /** Reading it may throw (storage blocked by the browser's settings). */
+  readonly localStorage: Pick<Storage, 'getItem'>;
+  fetch(url: string, init: RequestInit): Promise<{ readonly status: number; text(): Promise<string> }>;
+  requestAnimationFrame(callback: () => void): number;
+  setTimeout(callback: () => void): number;
+  /** Present in the phone builds' web view. */
+  readonly Capacitor?: { readonly isNativePlatform?: () => boolean };
+  [EARLY_ANSWERS_GLOBAL]?: EarlyAnswers;
+}
+
+/** The sign-in start screen's pictures, which index.html's styles draw as backgrounds. */
+const SIGN_IN_PICTURES = [
+  'assets/imgs/login.jpg',
+  'assets/imgs/login_logo_1.png',
+  'assets/imgs/login_logo_2.png',
+];
+
+/**
+ * Runs before the app's own code has even arrived, from the head of index.html:
+ * marks the drawn start screen that index.html carries (sign-in or news) and, for
+ * the news with a stored session, asks for the tabs and for the first page of My
+ * News at once, so that these answers are on their way while the framework boots.
+ * Every rule it follows (storage keys, the session, the addresses) is the app's own
+ * code: the app adopts an answer only for exactly the address it would ask itself.
+ */
+export function earlyStart(page: StartPage): void {
+  const stored = (key: string): string | null => {
+    try {
+      return page.localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  };
+  const signedIn = readUserRecord(stored(USER_KEY) ?? '') !== undefined;
+  const screen = startScreenFor(page.location.pathname, signedIn);
+  if (!screen) return;
+  page.document.documentElement.classList.add(`start-${screen}`);
+  if (screen === 'sign-in') preloadSignInPictures(page.document);
+  else askForFirstAnswers(page, stored(TOKEN_KEY), stored(TOPICS_KEY));
+  // After the first paint: the start screen's styles and pictures must not wait behind the code.
+  page.requestAnimationFrame(() => page.setTimeout(() => announceStartCode(page.document, screen)));
+}
+
+/** The drawn sign-in screen's pictures are found late and at low priority by the browser: asked for now. */
+function preloadSignInPictures(document: Document): void {
+  SIGN_IN_PICTURES.forEach((href, index) => {
+    const link = preloadLink(document, href);
+    if (index === 0) link.setAttribute('fetchpriority', 'high');
+  });
+}
+
+/**
+ * The code of the start-up and of the start screen, listed in index.html by the build:
+ * announced all at once rather than found chunk by chunk once the app has booted.
+ */
+function announceStartCode(document: Document, screen: StartScreen): void {
+  let lists: Record<string, unknown> | undefined;
+  try {
+    lists = asRecord(JSON.parse(document.getElementById(START_CODE_LIST_ID)?.textContent ?? ''));
+  } catch {
+    // Without the list the app finds its code itself.
+  }
+  for (const file of [...asList(lists?.[START_UP_CODE]), ...asList(lists?.[screen])]) {
+    if (typeof file !== 'string' || !/^[\w-]+\.js$/.test(file)) continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.appendChild(link);
+  }
+}
+
+/** Asks for what the news screen asks first, when a session can ask; leaves the answers for the app. */
+function askForFirstAnswers(page: StartPage, token: string | null, topicsText: string | null): void {
+  // A phone build talks to a server of its own: its app asks itself.
+  if (token === null || !isReadableToken(token) || page.Capacitor?.isNativePlatform?.()) return;
+  const answers: EarlyAnswers = {};
+  page[EARLY_ANSWERS_GLOBAL] = answers;
+  const ask = (address: string): Promise<EarlyAnswer> => {
+    const url = new URL(address, page.document.baseURI).href;
+    const answer = page
+      .fetch(url, { credentials: 'same-origin' })
+      .then(async (response) => ({ status: response.status, body: await response.text() }));
+    answers[url] = answer;
+    // A failure here is the app's to meet when it asks itself.
+    answer.catch(() => delete answers[url]);
+    return answer;
+  };
+  const showPicture = (answer: EarlyAnswer) => showFirstPicture(page.document, answer);
+  const ignore = () => undefined;
+
+  // The app keeps an unreadable list's text aside when it reads the same list itself.
+  const topics = topicsText ? readStoredList({ keepCorrupt: ignore }, TOPICS_KEY, topicsText, readTopic) : [];
+  const tabs = ask(firstTabsAddress(token));
+  const myNews = firstMyNewsAddress(token, topics);
+  if (myNews) {
+    ask(myNews).then(showPicture, ignore);
+    return;
+  }
+  tabs.then((answer) => {
+    const address = firstMyNewsAddress(token, topics, readJsonAnswer(answer)?.value);
+    if (address) ask(address).then(showPicture, ignore);
+  }, ignore);
+}
+
+/** The first card's picture: fetched as soon as its address is known, and drawn on the start screen. */
+function showFirstPicture(document: Document, answer: EarlyAnswer): void {
+  const first = asRecord(asList(asRecord(readJsonAnswer(answer)?.value)?.['data'])[0]);
+  const image = first?.['image'];
+  if (typeof image !== 'string' || image === '') return;
+  preloadLink(document, image).setAttribute('fetchpriority', 'high');
+  // Where the first card will be.
+  const draw = () => {
+    const shell = document.querySelector('.start-news .shell-news');
+    if (!shell) return;
+    const picture = document.createElement('img');
+    picture.className = 'shell-picture';
+    picture.alt = '';
+    picture.width = 400;
+    picture.height = 230;
+    picture.setAttribute('fetchpriority', 'high');
+    picture.src = image;
+    shell.appendChild(picture);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', draw);
+  else draw();
+}
+
+function preloadLink(document: Document, href: string): HTMLLinkElement {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  document.head.appendChild(link);
+  return link;
+}
