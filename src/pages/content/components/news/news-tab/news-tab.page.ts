@@ -34,6 +34,7 @@ import { cardPictureHeight } from '../../../../../shared/components/news-item/ca
 import { textOf } from '../../../../../shared/models/record-fields';
 import { Category } from '../../../../auth/models/user';
 import { DETAILS_PAGE, TOPICS_PAGE } from '../../../../pages.constants';
+import { isIdentifier } from '../../../models/is-identifier';
 import { NewsItem, NewsTab } from '../../../models/news';
 import { TopicService } from '../../../services/topic.service';
 import { TAB_CLICK } from '../tab-click';
@@ -51,8 +52,9 @@ const EAGER_CARDS = 3;
 
 /**
  * The endless news list of one tab of the news screen, embedded there with `tab`
- * and `selectedTab`. Only the cards near the visible part are drawn, so a list of
- * thousands of items stays light. Opened alone, without a tab, it shows nothing.
+ * and `selectedTab` (or opened by name with them). Only the cards near the visible
+ * part are drawn, so a list of thousands of items stays light. Opened without a
+ * tab, as by its address, it shows nothing.
  */
 @Component({
   selector: 'page-news-tab',
@@ -161,11 +163,12 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const tab = this.tab();
+    const embedded = this.tab();
+    const tab = embedded ?? this.navParams.get('tab');
     if (!tab) return;
     const feed = new NewsFeed(
       tab,
-      this.selectedTab(),
+      embedded ? this.selectedTab() : this.navParams.get('selectedTab'),
       this.news,
       () => void this.infiniteScroll()?.complete(),
     );
@@ -199,7 +202,10 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     feed.changeFilter(categories);
   }
 
-  /** Shows the item's document in the in-app browser, or its details above the news screen. */
+  /**
+   * Shows the item's document in the in-app browser, or its details above the news
+   * screen; an item without a usable id has no details to ask for.
+   */
   protected async openItem(item: NewsItem): Promise<void> {
     const document = item.document;
     if (document !== undefined && document !== null && document !== '') {
@@ -209,7 +215,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       }
       return;
     }
-    await this.app.getRootNavs()[0].push(DETAILS_PAGE, { id: item.id });
+    if (isIdentifier(item.id)) await this.app.getRootNavs()[0].push(DETAILS_PAGE, { id: item.id });
   }
 
   protected chooseTopics(): void {
