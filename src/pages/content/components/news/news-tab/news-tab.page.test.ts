@@ -13,11 +13,11 @@ async function openWithState(state: object) {
   const guard = new HostileAnswerGuard();
   // The filter is drawn behind `@defer`, which needs the component compiled first.
   TestBed.configureTestingModule({ imports: [NewsTabPage] });
-  const { http } = configureAnswerBed(guard);
+  const { http, observed } = configureAnswerBed(guard);
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(NewsTabPage);
   await fixture.whenStable();
-  return { fixture, element: fixture.nativeElement as HTMLElement, http, guard };
+  return { fixture, element: fixture.nativeElement as HTMLElement, http, observed, guard };
 }
 
 function newsRequests(http: HttpTestingController): string[] {
@@ -26,6 +26,21 @@ function newsRequests(http: HttpTestingController): string[] {
 
 describe('NewsTabPage opened by name rather than inside the news screen', () => {
   afterEach(() => history.replaceState(null, ''));
+
+  it('without a tab, as by its address, leads to the news screen and asks for nothing', async () => {
+    const { fixture, element, http, observed, guard } = await openWithState({});
+
+    expect(element.querySelector('.empty-state')?.textContent).toContain(
+      'The news is listed by tab on the news screen.',
+    );
+    expect(element.querySelector('.notice')).toBeNull();
+    expect(newsRequests(http)).toEqual([]);
+
+    element.querySelector<HTMLElement>('ion-button.open-news')?.click();
+    expect(observed.roots).toEqual(['NewsPage']);
+    fixture.destroy();
+    guard.dispose();
+  });
 
   it('with a tab and the selected tab, lists that tab', async () => {
     const { fixture, element, http, guard } = await openWithState({ tab: LIVER, selectedTab: 7 });

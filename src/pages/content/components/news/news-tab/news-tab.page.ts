@@ -25,7 +25,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { addCircle, arrowForward } from 'ionicons/icons';
+import { addCircle, arrowForward, newspaperOutline } from 'ionicons/icons';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
 import { addressWithScheme, WEB_SCHEMES } from '../../../../../core/services/web-address';
 import { settings } from '../../../../../config/settings';
@@ -33,7 +33,7 @@ import { NewsItemComponent } from '../../../../../shared/components/news-item/ne
 import { cardPictureHeight } from '../../../../../shared/components/news-item/card-picture-height';
 import { textOf } from '../../../../../shared/models/record-fields';
 import { Category } from '../../../../auth/models/user';
-import { DETAILS_PAGE, TOPICS_PAGE } from '../../../../pages.constants';
+import { DETAILS_PAGE, NEWS_PAGE, TOPICS_PAGE } from '../../../../pages.constants';
 import { isIdentifier } from '../../../models/is-identifier';
 import { NewsItem, NewsTab } from '../../../models/news';
 import { TopicService } from '../../../services/topic.service';
@@ -54,7 +54,7 @@ const EAGER_CARDS = 3;
  * The endless news list of one tab of the news screen, embedded there with `tab`
  * and `selectedTab` (or opened by name with them). Only the cards near the visible
  * part are drawn, so a list of thousands of items stays light. Opened without a
- * tab, as by its address, it shows nothing.
+ * tab, as by its address, it leads to the news screen.
  */
 @Component({
   selector: 'page-news-tab',
@@ -122,10 +122,16 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private readonly rowElements = viewChildren<ElementRef<HTMLElement>>('cardRow');
   private scrollElement: HTMLElement | undefined;
+  /** The news screen is on its way in, in place of this list. */
+  private leavingForNews = false;
 
   constructor() {
     super();
-    addIcons({ 'add-circle': addCircle, 'arrow-forward': arrowForward });
+    addIcons({
+      'add-circle': addCircle,
+      'arrow-forward': arrowForward,
+      'newspaper-outline': newspaperOutline,
+    });
     this.events
       .on(TAB_CLICK)
       .pipe(takeUntilDestroyed())
@@ -216,6 +222,16 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       return;
     }
     if (isIdentifier(item.id)) await this.app.getRootNavs()[0].push(DETAILS_PAGE, { id: item.id });
+  }
+
+  /**
+   * Sets the news screen, where the tabs are, as the root in place of this list;
+   * a second tap while it comes in would set it again, over this list.
+   */
+  protected async openNews(): Promise<void> {
+    if (this.leavingForNews) return;
+    this.leavingForNews = true;
+    this.leavingForNews = await this.openPage(NEWS_PAGE);
   }
 
   protected chooseTopics(): void {
