@@ -28,8 +28,8 @@ const expected: Record<string, { text?: string | RegExp; css?: string; signedOut
   membership: { text: 'Membership Options', noMenu: true },
   favorites: { text: 'Favorite News' },
   'after-login-profile-modal': { text: 'Fill your information' },
-  // Opened alone, a news list has no tab to list: its footer shows.
-  'news-tab': { text: /^© \d{4} Valden$/ },
+  // Opened alone, a news list has no tab to list: it leads to the news screen.
+  'news-tab': { text: 'The news is listed by tab on the news screen.' },
   news: { text: 'My News' },
   notifications: { text: 'No Notifications Yet..' },
   photos: { text: 'Photos' },

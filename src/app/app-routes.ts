@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 import { nextTask } from '../core/scheduling/next-task';
 import { modalRoute } from './modal-route';
 import { openedAsShown } from './screen-access';
-import { ScreenEntry, screenRegistry } from './screen-registry';
+import { isModal, ScreenEntry, screenRegistry } from './screen-registry';
 
 /**
  * Every registered screen opens by its segment as the root of the stack, a modal one
@@ -14,7 +14,7 @@ import { ScreenEntry, screenRegistry } from './screen-registry';
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', children: [] },
   ...screenRegistry.map((entry) =>
-    entry.presentation === 'modal'
+    isModal(entry)
       ? modalRoute(entry)
       : { path: entry.segment, canActivate: [openedAsShown(entry)], loadComponent: () => loadApart(entry) },
   ),

@@ -16,7 +16,8 @@ import { User } from '../pages/auth/models/user';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/pages.constants';
 import { screenShownFor } from './screen-access';
-import { screenAtAddress, screenAtSegment } from './screen-registry';
+import { ScreenWithoutParameters } from './screen-parameters';
+import { ScreenName, screenAtAddress, screenAtSegment } from './screen-registry';
 import { AppMenuComponent } from './app-menu.component';
 import { firstScreen } from './first-screen';
 import { removeStartShellWhenShown } from './start-shell';
@@ -27,7 +28,7 @@ export const STORAGE_FULL = "Your device's storage is full: the change could not
 /** A screen entry of the side menu. */
 export interface MenuRoot {
   readonly title: string;
-  readonly component: string;
+  readonly component: ScreenWithoutParameters;
   readonly icon: string;
 }
 
@@ -60,7 +61,7 @@ export class MyApp {
   private shellRemoval = false;
 
   /** The screen chosen as the first root; empty until the platform is ready. */
-  readonly rootPage = signal('');
+  readonly rootPage = signal<ScreenName | ''>('');
   readonly roots: readonly MenuRoot[] = [
     { title: 'HOME', component: NEWS_PAGE, icon: 'home' },
     { title: 'MY NEWS', component: TOPICS_PAGE, icon: 'newspaper' },
@@ -92,8 +93,7 @@ export class MyApp {
     await nextTask();
     const addressed = screenAtAddress(this.location.path());
     if (!addressed) {
-      this.setRootPage();
-      void this.nav.setRoot(this.rootPage());
+      void this.nav.setRoot(this.setRootPage());
     } else if (addressed.presentation === 'modal') {
       // Its route sets the session's root screen under the modal.
       this.setRootPage();
@@ -117,16 +117,18 @@ export class MyApp {
     void this.nav.setRootAlone(shown);
   }
 
-  /** The news when a member is signed in, else the sign-in screen. */
-  setRootPage(): void {
-    this.rootPage.set(firstScreen(this.authService.getUser() !== null));
+  /** The news when a member is signed in, else the sign-in screen; returns the one chosen. */
+  setRootPage(): ScreenName {
+    const chosen = firstScreen(this.authService.getUser() !== null);
+    this.rootPage.set(chosen);
+    return chosen;
   }
 
   /**
    * Pushes the screen over the current one. The news opens nothing when it is the
    * root, under every screen the menu pushes; otherwise it becomes the root.
    */
-  openPage(component: string): void {
+  openPage(component: ScreenWithoutParameters): void {
     if (component !== NEWS_PAGE) void this.nav.push(component);
     else if (!this.newsIsRoot()) void this.nav.setRoot(NEWS_PAGE);
   }

@@ -2,20 +2,20 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { NEWS_PAGE, SIGN_IN_PAGE } from '../pages/pages.constants';
-import { ScreenEntry, screenNamed } from './screen-registry';
+import { RegisteredScreen, ScreenName, screenNamed } from './screen-registry';
 
 /**
  * The screen that opening a registered one shows: the screen itself, or the
  * sign-in screen when it is for members only and no member is signed in (the
  * rule of a start); the news for an address that names no registered screen.
  */
-export function screenShownFor(entry: ScreenEntry | undefined, signedIn: boolean): string {
+export function screenShownFor(entry: RegisteredScreen | undefined, signedIn: boolean): ScreenName {
   const name = entry?.name ?? NEWS_PAGE;
-  return signedIn || screenNamed(name)?.forAnyone ? name : SIGN_IN_PAGE;
+  return signedIn || screenNamed(name).forAnyone ? name : SIGN_IN_PAGE;
 }
 
 /** Lets a screen's address open it only as `screenShownFor` says; otherwise it leads to the screen shown instead. */
-export function openedAsShown(entry: ScreenEntry): CanActivateFn {
+export function openedAsShown(entry: RegisteredScreen): CanActivateFn {
   return () => {
     const shown = screenShownFor(entry, inject(AuthService).getUser() !== null);
     return shown === entry.name || addressOfScreen(inject(Router), shown);
@@ -23,6 +23,6 @@ export function openedAsShown(entry: ScreenEntry): CanActivateFn {
 }
 
 /** The address of a registered screen, for a route to lead to. */
-export function addressOfScreen(router: Router, name: string): UrlTree {
-  return router.createUrlTree(['/', screenNamed(name)?.segment ?? '']);
+export function addressOfScreen(router: Router, name: ScreenName): UrlTree {
+  return router.createUrlTree(['/', screenNamed(name).segment]);
 }

@@ -12,8 +12,8 @@ export interface ScreenEntry {
   readonly forAnyone?: true;
 }
 
-/** Every screen of the app, each loaded on first use from its own chunk. */
-export const screenRegistry: readonly ScreenEntry[] = [
+/** The registry's entries as written: their names make up `ScreenName`. */
+const entries = [
   {
     name: 'PasswordPage',
     segment: 'password',
@@ -152,19 +152,41 @@ export const screenRegistry: readonly ScreenEntry[] = [
     segment: 'details',
     load: () => import('../shared/components/details/details.page').then((m) => m.DetailsPage),
   },
-];
+] as const satisfies readonly ScreenEntry[];
 
-/** The registered screen of that name, or undefined. */
-export function screenNamed(name: string): ScreenEntry | undefined {
-  return screenRegistry.find((entry) => entry.name === name);
+/** The name of a registered screen: opening a screen by any other fails to compile. */
+export type ScreenName = (typeof entries)[number]['name'];
+
+/** An entry of the registry. */
+export interface RegisteredScreen extends ScreenEntry {
+  readonly name: ScreenName;
+}
+
+/** An entry whose address presents its screen as a modal. */
+export type ModalScreen = Extract<(typeof entries)[number], { readonly presentation: 'modal' }>;
+
+/** Every screen of the app, each loaded on first use from its own chunk. */
+export const screenRegistry: readonly RegisteredScreen[] = entries;
+
+/** Whether the entry's address presents its screen as a modal. */
+export function isModal(entry: RegisteredScreen): entry is ModalScreen {
+  return entry.presentation === 'modal';
+}
+
+/** The registered screen of that name. */
+export function screenNamed(name: ScreenName): RegisteredScreen {
+  const entry = screenRegistry.find((registered) => registered.name === name);
+  // Only a name from outside the compiled code (a test's, a stored one) can miss.
+  if (!entry) throw new Error(`No screen is registered as ${name}`);
+  return entry;
 }
 
 /** The registered screen of that address segment, or undefined. */
-export function screenAtSegment(segment: string): ScreenEntry | undefined {
+export function screenAtSegment(segment: string): RegisteredScreen | undefined {
   return screenRegistry.find((entry) => entry.segment === segment);
 }
 
 /** The registered screen that an app address (`/quizzes?x=1`) names, or undefined. */
-export function screenAtAddress(path: string): ScreenEntry | undefined {
+export function screenAtAddress(path: string): RegisteredScreen | undefined {
   return screenAtSegment(addressSegment(path));
 }

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ScreenArguments, ScreenParameters } from '../../app/screen-parameters';
+import { ScreenName } from '../../app/screen-registry';
+import { DETAILS_PAGE, NEWS_PAGE, POLL_DETAILS_PAGE, SIGN_IN_PAGE } from '../../pages/pages.constants';
 import { NavigationService } from './navigation.service';
 import { OverlayControllersService } from './overlay-controllers.service';
 
@@ -25,12 +28,18 @@ function overlay(tag: string, presented: boolean, log: string[]) {
 function setUp() {
   document.body.replaceChildren();
   const log: string[] = [];
+  /** The history state of each navigation, in order. */
+  const states: unknown[] = [];
+  const navigated = (kind: string) => async (url: string, extras: { state?: unknown }) => {
+    states.push(extras.state);
+    return log.push(`${kind} ${url}`) > 0;
+  };
   let makePopover: () => Promise<HTMLElement> = async () => overlay('ion-popover', false, log);
   TestBed.configureTestingModule({
     providers: [
       {
         provide: NavController,
-        useValue: { navigateRoot: async (url: string) => log.push(`root ${url}`) > 0 },
+        useValue: { navigateRoot: navigated('root'), navigateForward: navigated('push') },
       },
       { provide: MenuController, useValue: { close: async () => log.push('close menu') < 0 } },
       {
@@ -42,6 +51,7 @@ function setUp() {
   return {
     navigation: TestBed.inject(NavigationService),
     log,
+    states,
     makePopoverWith: (make: () => Promise<HTMLElement>) => (makePopover = make),
   };
 }
@@ -102,5 +112,42 @@ describe('NavigationService', () => {
     const shown = await navigation.presentPopover('SearchPopPage');
     expect(shown?.classList.contains('overlay-hidden')).toBe(false);
     expect(log).toEqual(['present ion-popover']);
+  });
+});
+
+describe('NavigationService opening a screen by name', () => {
+  it("goes to the screen's address with its parameters as the history state", async () => {
+    const { navigation, log, states } = setUp();
+    await navigation.push(DETAILS_PAGE, { id: 1001, type: 'all' });
+    await navigation.push(POLL_DETAILS_PAGE, { id: '12' });
+    await navigation.setRoot(NEWS_PAGE);
+    await navigation.setRootAlone(SIGN_IN_PAGE);
+
+    expect(log).toEqual(['push /details', 'push /poll-details', 'root /news', 'close menu', 'root /sign-in']);
+    expect(states).toEqual([{ id: 1001, type: 'all' }, { id: '12' }, {}, {}]);
+  });
+
+  it('takes only registered names, each with the parameters its screen takes', () => {
+    const { navigation } = setUp();
+    // Never run: each line must fail to compile, or the test build fails on its unused directive.
+    const refused = () => {
+      // @ts-expect-error a name the registry does not hold
+      void navigation.push('NewsPages');
+      // @ts-expect-error a misspelt parameter
+      void navigation.push(DETAILS_PAGE, { Id: 1001 });
+      // @ts-expect-error an id that is neither a text nor a number
+      void navigation.push(DETAILS_PAGE, { id: { value: 1001 } });
+      // @ts-expect-error the details of a poll need the poll's id
+      void navigation.push(POLL_DETAILS_PAGE);
+      // @ts-expect-error the news screen takes no parameters
+      void navigation.setRoot(NEWS_PAGE, {});
+      // @ts-expect-error an overlay is made without a navigation, so nothing could carry its parameters
+      void navigation.presentModal(DETAILS_PAGE);
+      // @ts-expect-error a popover by a name the registry does not hold
+      void navigation.presentPopover('SearchPop');
+    };
+    expectTypeOf(refused).returns.toBeVoid();
+    expectTypeOf<keyof ScreenParameters>().toExtend<ScreenName>();
+    expectTypeOf<ScreenArguments<'NewsPage'>>().toEqualTypeOf<[]>();
   });
 });

@@ -3,9 +3,10 @@ import { inject, Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OverlayControllersService } from './overlay-controllers.service';
-import { screenNamed } from '../../app/screen-registry';
+import { ScreenArguments, ScreenWithoutParameters } from '../../app/screen-parameters';
+import { ScreenName, screenNamed } from '../../app/screen-registry';
 
-/** Parameters a screen is opened with. */
+/** Parameters a screen is opened with, as they travel. */
 export type ScreenParams = Readonly<Record<string, unknown>>;
 
 /** How an overlay screen is presented. */
@@ -23,8 +24,10 @@ type OverlayElement = HTMLElement & { dismiss(): Promise<boolean> };
 
 /**
  * The root navigation stack, by screen name: push, set as root, pop, and
- * popovers and modals. Parameters travel in the navigation's history state, so
- * they keep their types and survive a reload.
+ * popovers and modals. Each screen is opened with the parameters its entry of
+ * `ScreenParameters` gives, or none. They travel in the navigation's history
+ * state, so they keep their types and survive a reload. Overlays are made without
+ * a navigation, so only screens that take no parameters are presented as one.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
@@ -36,18 +39,18 @@ export class NavigationService {
   private clearings = 0;
 
   /** Clears the stack and shows the named screen alone. */
-  setRoot(name: string, params: ScreenParams = {}): Promise<boolean> {
-    return this.navController.navigateRoot(this.addressOf(name), { state: { ...params } });
+  setRoot<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
+    return this.navController.navigateRoot(addressOf(name), { state: stateOf(params) });
   }
 
   /**
    * Closes every overlay and the side menu, then clears the stack and shows the
    * named screen alone, so that nothing of the screens before it stays on top.
    */
-  async setRootAlone(name: string, params: ScreenParams = {}): Promise<boolean> {
+  async setRootAlone<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
     this.clearings += 1;
     await this.closeOverlays();
-    return this.setRoot(name, params);
+    return this.setRoot(name, ...params);
   }
 
   /** Closes the side menu and every presented modal, popover, alert, action sheet and loading; toasts stay. */
@@ -59,8 +62,8 @@ export class NavigationService {
   }
 
   /** Shows the named screen on top of the stack, with a back arrow. */
-  push(name: string, params: ScreenParams = {}): Promise<boolean> {
-    return this.navController.navigateForward(this.addressOf(name), { state: { ...params } });
+  push<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
+    return this.navController.navigateForward(addressOf(name), { state: stateOf(params) });
   }
 
   /** Takes the top screen off the stack. */
@@ -72,12 +75,15 @@ export class NavigationService {
    * Presents the named screen as a popover; resolves with it once shown, or with
    * null when `setRootAlone` ran while it was being made.
    */
-  async presentPopover(name: string, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement | null> {
+  async presentPopover(
+    name: ScreenWithoutParameters,
+    options: OverlayOptions = {},
+  ): Promise<HTMLIonPopoverElement | null> {
     const clearing = this.clearings;
     const popover = await (
       await this.overlays.popover()
     ).create({
-      component: await this.componentOf(name),
+      component: await screenNamed(name).load(),
       event: options.event,
       cssClass: options.cssClass,
     });
@@ -88,12 +94,15 @@ export class NavigationService {
    * Presents the named screen as a modal; resolves with it once shown, or with
    * null when `setRootAlone` ran while it was being made.
    */
-  async presentModal(name: string, options: OverlayOptions = {}): Promise<HTMLIonModalElement | null> {
+  async presentModal(
+    name: ScreenWithoutParameters,
+    options: OverlayOptions = {},
+  ): Promise<HTMLIonModalElement | null> {
     const clearing = this.clearings;
     const modal = await (
       await this.overlays.modal()
     ).create({
-      component: await this.componentOf(name),
+      component: await screenNamed(name).load(),
       cssClass: options.cssClass,
     });
     return this.presentUnlessCleared(modal, clearing);
@@ -110,16 +119,13 @@ export class NavigationService {
     await overlay.present();
     return overlay;
   }
+}
 
-  private addressOf(name: string): string {
-    const entry = screenNamed(name);
-    if (!entry) throw new Error(`No screen is registered as ${name}`);
-    return `/${entry.segment}`;
-  }
+function addressOf(name: ScreenName): string {
+  return `/${screenNamed(name).segment}`;
+}
 
-  private componentOf(name: string) {
-    const entry = screenNamed(name);
-    if (!entry) throw new Error(`No screen is registered as ${name}`);
-    return entry.load();
-  }
+/** The history state that carries a screen's parameters. */
+function stateOf(params: readonly ScreenParams[]): ScreenParams {
+  return { ...params[0] };
 }

@@ -10,6 +10,8 @@ import { EventBusService } from '../../services/event-bus.service';
 import { FormBuilderService } from '../../services/form-builder.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { MessageService } from '../../services/message.service';
+import { ScreenArguments } from '../../../app/screen-parameters';
+import { ScreenName } from '../../../app/screen-registry';
 import { NavigationService, ScreenParams } from '../../services/navigation.service';
 import { OverlayControllersService } from '../../services/overlay-controllers.service';
 import { PlatformService } from '../../services/platform.service';
@@ -47,13 +49,13 @@ export abstract class BaseComponent {
   protected readonly searchPop = inject(SearchPopService);
 
   /** Sets the named screen as the root of this screen's stack. */
-  openPage(name: string, params: ScreenParams = {}): Promise<boolean> {
-    return this.nav.setRoot(name, params);
+  openPage<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
+    return this.nav.setRoot(name, ...params);
   }
 
   /** Pushes the named screen onto this screen's stack. */
-  pushPage(name: string, params: ScreenParams = {}): Promise<boolean> {
-    return this.nav.push(name, params);
+  pushPage<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
+    return this.nav.push(name, ...params);
   }
 }
 

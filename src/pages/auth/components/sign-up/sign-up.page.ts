@@ -11,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockClosed, mail, person } from 'ionicons/icons';
+import { ScreenWithoutParameters } from '../../../../app/screen-parameters';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { NEWS_PAGE } from '../../../pages.constants';
 
@@ -41,7 +42,7 @@ export class SignUpPage {
   }
 
   /** Sets the named screen as the root of this screen's stack. */
-  openPage(name: string): Promise<boolean> {
+  openPage(name: ScreenWithoutParameters): Promise<boolean> {
     return this.nav.setRoot(name);
   }
 

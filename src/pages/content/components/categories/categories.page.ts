@@ -42,6 +42,6 @@ export class CategoriesPage extends BaseComponent {
 
   /** Opens the sample list, whichever tile was tapped. */
   openCategory(): Promise<boolean> {
-    return this.pushPage('SubCategoryPage', {});
+    return this.pushPage('SubCategoryPage');
   }
 }

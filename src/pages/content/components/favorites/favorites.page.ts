@@ -14,6 +14,7 @@ import { NewsItemComponent } from '../../../../shared/components/news-item/news-
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { textOf } from '../../../../shared/models/record-fields';
 import { DETAILS_PAGE } from '../../../pages.constants';
+import { isIdentifier } from '../../models/is-identifier';
 import { NewsItem } from '../../models/news';
 import { FavoriteService } from '../../services/favorite.service';
 import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
@@ -85,7 +86,7 @@ export class FavoritesPage extends BaseComponent implements OnInit {
 
   /** Opens the item in full. */
   openDetails(item: NewsItem): void {
-    void this.pushPage(DETAILS_PAGE, { id: item.id, type: 'all' });
+    if (isIdentifier(item.id)) void this.pushPage(DETAILS_PAGE, { id: item.id, type: 'all' });
   }
 }
 

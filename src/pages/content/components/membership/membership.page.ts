@@ -40,6 +40,6 @@ export class MembershipPage extends BaseComponent {
   async next(): Promise<void> {
     const chosen = this.items().filter((item) => item.selected);
     if (chosen.length > 0) this.membership.addMembership(chosen.map((item) => item.name).join(','));
-    await this.openPage(NEWS_PAGE, {});
+    await this.openPage(NEWS_PAGE);
   }
 }

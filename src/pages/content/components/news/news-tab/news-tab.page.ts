@@ -25,7 +25,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { addCircle, arrowForward } from 'ionicons/icons';
+import { addCircle, arrowForward, newspaperOutline } from 'ionicons/icons';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
 import { addressWithScheme, WEB_SCHEMES } from '../../../../../core/services/web-address';
 import { settings } from '../../../../../config/settings';
@@ -33,7 +33,8 @@ import { NewsItemComponent } from '../../../../../shared/components/news-item/ne
 import { cardPictureHeight } from '../../../../../shared/components/news-item/card-picture-height';
 import { textOf } from '../../../../../shared/models/record-fields';
 import { Category } from '../../../../auth/models/user';
-import { DETAILS_PAGE, TOPICS_PAGE } from '../../../../pages.constants';
+import { DETAILS_PAGE, NEWS_PAGE, TOPICS_PAGE } from '../../../../pages.constants';
+import { isIdentifier } from '../../../models/is-identifier';
 import { NewsItem, NewsTab } from '../../../models/news';
 import { TopicService } from '../../../services/topic.service';
 import { TAB_CLICK } from '../tab-click';
@@ -51,8 +52,9 @@ const EAGER_CARDS = 3;
 
 /**
  * The endless news list of one tab of the news screen, embedded there with `tab`
- * and `selectedTab`. Only the cards near the visible part are drawn, so a list of
- * thousands of items stays light. Opened alone, without a tab, it shows nothing.
+ * and `selectedTab` (or opened by name with them). Only the cards near the visible
+ * part are drawn, so a list of thousands of items stays light. Opened without a
+ * tab, as by its address, it leads to the news screen.
  */
 @Component({
   selector: 'page-news-tab',
@@ -120,10 +122,16 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private readonly rowElements = viewChildren<ElementRef<HTMLElement>>('cardRow');
   private scrollElement: HTMLElement | undefined;
+  /** The news screen is on its way in, in place of this list. */
+  private leavingForNews = false;
 
   constructor() {
     super();
-    addIcons({ 'add-circle': addCircle, 'arrow-forward': arrowForward });
+    addIcons({
+      'add-circle': addCircle,
+      'arrow-forward': arrowForward,
+      'newspaper-outline': newspaperOutline,
+    });
     this.events
       .on(TAB_CLICK)
       .pipe(takeUntilDestroyed())
@@ -161,11 +169,12 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const tab = this.tab();
+    const embedded = this.tab();
+    const tab = embedded ?? this.navParams.get('tab');
     if (!tab) return;
     const feed = new NewsFeed(
       tab,
-      this.selectedTab(),
+      embedded ? this.selectedTab() : this.navParams.get('selectedTab'),
       this.news,
       () => void this.infiniteScroll()?.complete(),
     );
@@ -199,7 +208,10 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     feed.changeFilter(categories);
   }
 
-  /** Shows the item's document in the in-app browser, or its details above the news screen. */
+  /**
+   * Shows the item's document in the in-app browser, or its details above the news
+   * screen; an item without a usable id has no details to ask for.
+   */
   protected async openItem(item: NewsItem): Promise<void> {
     const document = item.document;
     if (document !== undefined && document !== null && document !== '') {
@@ -209,7 +221,17 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       }
       return;
     }
-    await this.app.getRootNavs()[0].push(DETAILS_PAGE, { id: item.id });
+    if (isIdentifier(item.id)) await this.app.getRootNavs()[0].push(DETAILS_PAGE, { id: item.id });
+  }
+
+  /**
+   * Sets the news screen, where the tabs are, as the root in place of this list;
+   * a second tap while it comes in would set it again, over this list.
+   */
+  protected async openNews(): Promise<void> {
+    if (this.leavingForNews) return;
+    this.leavingForNews = true;
+    this.leavingForNews = await this.openPage(NEWS_PAGE);
   }
 
   protected chooseTopics(): void {
