@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
-import { openNews, pane, selectTab, until } from './support/news-screen';
+import { openNews, pane, selectTab } from './support/news-screen';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -72,11 +72,12 @@ describe('a double tap on what closes an overlay', () => {
     const alert = page.locator('ion-alert');
     await alert.getByRole('checkbox', { name: 'Living donation' }).tap();
     const ok = await centreOf(alert.getByRole('button', { name: 'OK' }));
+    const filtered = page.waitForResponse((response) => response.url().includes('action=news&'));
 
     await doubleTap(page, ok);
     await alert.waitFor({ state: 'detached' });
-    await until(() => news.some((query) => query.startsWith('news&')), 'the filtered page');
-    await pane(page, '3').locator('page-news-item').first().waitFor();
+    const answer = (await (await filtered).json()) as { data: { title: string }[] };
+    await pane(page, '3').locator('page-news-item .title', { hasText: answer.data[0].title }).waitFor();
     await page.waitForTimeout(1000);
     assert.deepEqual(await stackOf(page), ['page-news']);
     assert.ok(await landsOn(page, ok, 'page-news-item'), 'the second tap landed on a card');
