@@ -14,6 +14,8 @@ const app = useApp();
 
 /** Between the two taps of a member's double tap: well inside the shortest closing animation. */
 const DOUBLE_TAP_GAP_MS = 100;
+/** A slow double tap: its second tap lands after the overlay has gone. */
+const SLOW_DOUBLE_TAP_GAP_MS = 450;
 
 interface Point {
   x: number;
@@ -26,10 +28,22 @@ async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function doubleTap(page: Page, point: Point): Promise<void> {
+async function doubleTap(page: Page, point: Point, gapMs = DOUBLE_TAP_GAP_MS): Promise<void> {
   await page.touchscreen.tap(point.x, point.y);
-  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+  // The gap between a member's two taps is the thing under test: no event marks it.
+  await page.waitForTimeout(gapMs);
   await page.touchscreen.tap(point.x, point.y);
+}
+
+/**
+ * Taps a card and resolves once its item opened: the details screen, or (for an
+ * item with a document) the document viewer in a window of its own.
+ */
+async function opensItemAt(page: Page, point: Point): Promise<void> {
+  const viewer = page.waitForEvent('popup');
+  const details = page.waitForURL(/\/details$/);
+  await page.touchscreen.tap(point.x, point.y);
+  await Promise.race([viewer, details]);
 }
 
 /** Whether a tap at the point lands on the element now. */
@@ -64,36 +78,40 @@ async function stackOf(page: Page): Promise<string[]> {
 }
 
 describe('a double tap on what closes an overlay', () => {
-  it('confirms the specialty filter once: the list shows the filtered page and no card opens; a card tapped a second later opens', async () => {
-    const { page, context, errors, news } = await openNews(app);
-    await selectTab(page, 'Kidney & Pancreas');
-    await pane(page, '3').locator('page-news-item').first().waitFor();
-    await opening(page, 'Alert', () => pane(page, '3').getByText('transplantation specialties').tap());
-    const alert = page.locator('ion-alert');
-    await alert.getByRole('checkbox', { name: 'Living donation' }).tap();
-    const ok = await centreOf(alert.getByRole('button', { name: 'OK' }));
-    const filtered = page.waitForResponse((response) => response.url().includes('action=news&'));
+  for (const gapMs of [DOUBLE_TAP_GAP_MS, SLOW_DOUBLE_TAP_GAP_MS]) {
+    it(`confirms the specialty filter once (taps ${gapMs} ms apart): the list shows the filtered page and no card opens; a card tapped a second later opens`, async () => {
+      const { page, context, errors, news } = await openNews(app);
+      await selectTab(page, 'Kidney & Pancreas');
+      await pane(page, '3').locator('page-news-item').first().waitFor();
+      await opening(page, 'Alert', () => pane(page, '3').getByText('transplantation specialties').tap());
+      const alert = page.locator('ion-alert');
+      await alert.getByRole('checkbox', { name: 'Living donation' }).tap();
+      const ok = await centreOf(alert.getByRole('button', { name: 'OK' }));
+      const filtered = page.waitForResponse((response) => response.url().includes('action=news&'));
 
-    await doubleTap(page, ok);
-    await alert.waitFor({ state: 'detached' });
-    const answer = (await (await filtered).json()) as { data: { title: string }[] };
-    await pane(page, '3').locator('page-news-item .title', { hasText: answer.data[0].title }).waitFor();
-    await page.waitForTimeout(1000);
-    assert.deepEqual(await stackOf(page), ['page-news']);
-    assert.ok(await landsOn(page, ok, 'page-news-item'), 'the second tap landed on a card');
-    assert.deepEqual(
-      news.filter((query) => query.includes('tab_id=3') || query.startsWith('news&')),
-      [
-        'news_by_tab&tab_id=3&page=1&word=',
-        'news&page=1&word=&tabsCategories[0][0]=3&tabsCategories[0][1]=17',
-      ],
-    );
+      const viewers: Page[] = [];
+      context.on('page', (opened) => viewers.push(opened));
+      await doubleTap(page, ok, gapMs);
+      await alert.waitFor({ state: 'detached' });
+      const answer = (await (await filtered).json()) as { data: { title: string }[] };
+      await pane(page, '3').locator('page-news-item .title', { hasText: answer.data[0].title }).waitFor();
+      await page.waitForTimeout(1000);
+      assert.deepEqual(await stackOf(page), ['page-news']);
+      assert.equal(viewers.length, 0, 'the second tap opened a document');
+      assert.ok(await landsOn(page, ok, 'page-news-item'), 'the second tap landed on a card');
+      assert.deepEqual(
+        news.filter((query) => query.includes('tab_id=3') || query.startsWith('news&')),
+        [
+          'news_by_tab&tab_id=3&page=1&word=',
+          'news&page=1&word=&tabsCategories[0][0]=3&tabsCategories[0][1]=17',
+        ],
+      );
 
-    await page.touchscreen.tap(ok.x, ok.y);
-    await page.waitForURL(/\/details$/);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      await opensItemAt(page, ok);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   it('on the search popover’s backdrop closes the popover and opens no card beneath; a card tapped a second later opens', async () => {
     const { page, context, errors } = await openNews(app);
@@ -115,8 +133,7 @@ describe('a double tap on what closes an overlay', () => {
     assert.ok(await landsOn(page, point, 'page-news-item'), 'the second tap landed on a card');
     assert.equal(await shownPopovers(page), 0);
 
-    await page.touchscreen.tap(point.x, point.y);
-    await page.waitForURL(/\/details$/);
+    await opensItemAt(page, point);
     assert.deepEqual(errors, []);
     await context.close();
   });

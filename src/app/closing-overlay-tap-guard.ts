@@ -1,5 +1,5 @@
-/** How long after an overlay has closed a tap can still be the second of a double tap that closed it. */
-export const CLOSED_OVERLAY_GRACE_MS = 100;
+/** How long after an overlay has closed a tap can still be the second of a double tap that closed it: a slow double tap is some 600 ms from first to second. */
+export const CLOSED_OVERLAY_GRACE_MS = 400;
 
 /** How soon after a tap an overlay must start closing for the tap to count as what closed it. */
 export const TAP_CLOSES_WITHIN_MS = 100;
