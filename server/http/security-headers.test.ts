@@ -8,6 +8,9 @@ import { pagePolicyHeader } from '../static/page-policy';
 import { rawRequest, type RawRequest } from '../test-support/raw-request';
 
 const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'none'";
+/** The header keeps the page's own <base>, which comes before its <meta>. */
+const HEADER_POLICY =
+  "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 const PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Corvane</title>
 <meta http-equiv="Content-Security-Policy" content="${POLICY}"/></head><body></body></html>`;
 
@@ -56,7 +59,7 @@ describe('every answer', () => {
   it('of the app’s page carries the page’s own policy as a header, with framing forbidden', async () => {
     for (const path of ['/', '/index.html', '/details']) {
       const { headers } = await rawRequest(server, { path });
-      assert.equal(headers['content-security-policy'], `${POLICY}; frame-ancestors 'none'`, path);
+      assert.equal(headers['content-security-policy'], HEADER_POLICY, path);
     }
     assert.equal(
       (await rawRequest(server, { path: '/main-ABCD1234.js' })).headers['content-security-policy'],
@@ -67,7 +70,7 @@ describe('every answer', () => {
 
 describe('the page policy header', () => {
   const cases: Array<[page: string, header: string]> = [
-    [PAGE, `${POLICY}; frame-ancestors 'none'`],
+    [PAGE, HEADER_POLICY],
     ['<html><head><title>x</title></head></html>', "frame-ancestors 'none'"],
     [
       `<META CONTENT='default-src &#39;self&#39;; frame-ancestors *;' HTTP-EQUIV=content-security-policy>`,
