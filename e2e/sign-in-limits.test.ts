@@ -11,7 +11,11 @@ import { DEMO, SECOND_MEMBER, toastTexts, useApp, waitForToast } from './support
 import { signedInStorage } from './support/signed-in-storage';
 
 const SESSION_IDLE_MS = 4000;
-const app = useApp({ limits: { sessionsPerMember: 1, sessionIdleMs: SESSION_IDLE_MS } });
+// Longer than a turned-away sign-in is held (a second at most), so that the wait is told, not waited out.
+const FIRST_WAIT_MS = 3000;
+const app = useApp({
+  limits: { sessionsPerMember: 1, sessionIdleMs: SESSION_IDLE_MS, signInFirstWaitMs: FIRST_WAIT_MS },
+});
 
 const loginButton = (page: Page) => page.locator('#login-button');
 const usernameInput = (page: Page) => page.locator('ion-input[formcontrolname="username"] input');
@@ -51,13 +55,20 @@ describe('signing in under the server’s limits', () => {
       await page.waitForFunction(() => !document.querySelector('#login-button ion-spinner'));
     }
     await signIn(page, DEMO.password);
-    await waitForToast(page, 'Too many failed sign-ins. Please try again in 1 s');
+    const told = await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('ion-toast'))
+        .map((toast) => toast.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? '')
+        .find((text) => text.startsWith('Too many failed sign-ins.')),
+    );
+    const seconds = Number(
+      /^Too many failed sign-ins\. Please try again in (\d+) s$/.exec(String(await told.jsonValue()))?.[1],
+    );
+    assert.ok(seconds >= 1 && seconds <= FIRST_WAIT_MS / 1000, `told to wait ${seconds} s`);
     assert.equal(await passwordInput(page).inputValue(), DEMO.password, 'the fields keep what was typed');
     assert.equal(await isDisabled(page), false);
-    await page.waitForTimeout(1100);
+    await page.waitForTimeout(seconds * 1000 + 100);
     await loginButton(page).click();
     await page.getByText('Membership Options').waitFor();
-    assert.ok((await toastTexts(page)).every((text) => !/try again in [2-9]/.test(text)));
     assert.deepEqual(errors, []);
     await context.close();
   });

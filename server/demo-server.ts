@@ -64,6 +64,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       longestWaitMs: limits.signInLongestWaitMs,
     }),
     passwordChecks: new PasswordChecks({ atOnce: limits.passwordChecks, queue: limits.passwordQueue }),
+    refusalDelayMs: Math.max(0, limits.refusalDelayMs),
     answers: new AnswerStore(accounts.all()),
     news,
     competitionRunning: options.competition ?? true,

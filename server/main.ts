@@ -15,6 +15,7 @@ interface LimitOption {
 }
 
 const COUNT = ['N', 1] as const;
+const MILLISECONDS = ['MS', 1] as const;
 const SECONDS = ['S', SECOND] as const;
 
 /** The limits that the command line sets. */
@@ -68,6 +69,13 @@ const LIMIT_OPTIONS: readonly LimitOption[] = [
     unit: COUNT,
     least: 0,
     meaning: 'sign-ins waiting for a check; beyond them: 503 with Retry-After',
+  },
+  {
+    field: 'refusalDelayMs',
+    option: 'refusal-delay',
+    unit: MILLISECONDS,
+    least: 0,
+    meaning: 'ms a turned-away sign-in (it must wait, or the server is busy) is held before its answer',
   },
   {
     field: 'sessionIdleMs',

@@ -10,6 +10,11 @@ export interface ServerLimits {
   passwordChecks: number;
   /** Sign-ins that may wait for a password check; beyond them a sign-in is answered 503. */
   passwordQueue: number;
+  /**
+   * How long a sign-in that is turned away (it must wait, or the server is busy) is held
+   * before its answer: a flood of sign-ins then turns no faster than its connections allow.
+   */
+  refusalDelayMs: number;
   /** A session unused for this long has ended. */
   sessionIdleMs: number;
   /** Sessions one member may hold; a further sign-in ends the one unused longest. */
@@ -32,6 +37,7 @@ export const DEFAULT_LIMITS: Readonly<ServerLimits> = {
   // Node's thread pool has four threads: two stay free for the files and compression.
   passwordChecks: 2,
   passwordQueue: 8,
+  refusalDelayMs: SECOND,
   sessionIdleMs: 30 * DAY,
   sessionsPerMember: 10,
   maxConnections: 1000,

@@ -16,10 +16,9 @@ export class SignInThrottle {
     this.addresses = new FailureBackOff(limits, now);
   }
 
-  /** Whole seconds to wait before this sign-in may be checked; 0 when it may be checked now. */
-  waitSeconds(username: string, address: string): number {
-    const wait = Math.max(this.accounts.waitMs(normalizeUsername(username)), this.addresses.waitMs(address));
-    return Math.ceil(wait / 1000);
+  /** Milliseconds to wait before this sign-in may be checked; 0 when it may be checked now. */
+  waitMs(username: string, address: string): number {
+    return Math.max(this.accounts.waitMs(normalizeUsername(username)), this.addresses.waitMs(address));
   }
 
   /** Counts a wrong password against the account and the address. */

@@ -1,5 +1,6 @@
 import type { Profile } from '../accounts/account-store';
 import { PasswordChecksBusy } from '../accounts/password-checks';
+import { pause } from '../http/pause';
 import { RefusedRequest } from '../http/refused-request';
 import { fieldText, type FieldType } from './body-fields';
 import { refuse, type ActionAnswer, type ActionRequest } from './demo-state';
@@ -33,7 +34,10 @@ export const AFTER_LOGIN_FIELDS: Readonly<Record<string, FieldType>> = Object.fr
 /**
  * `login`: checks the credentials and opens a session. Repeated failures make the
  * account and the address wait; a sign-in beyond the password checks' queue is
- * answered 503, which the app takes as a request that failed.
+ * answered 503, which the app takes as a request that failed. Either refusal is
+ * held for the refusal delay before it is sent, so that a flood of sign-ins
+ * turns no faster than its connections allow and leaves the server free for
+ * everyone else.
  */
 export async function login(request: ActionRequest): Promise<ActionAnswer> {
   const { state, body, address, signal } = request;
@@ -46,34 +50,41 @@ export async function login(request: ActionRequest): Promise<ActionAnswer> {
   ) {
     return refuse('Please enter your username and password');
   }
-  const throttled = (): ActionAnswer | undefined => {
-    const wait = state.signInThrottle.waitSeconds(username, address);
-    return wait > 0 ? refuse(`Too many failed sign-ins. Please try again in ${wait} s`) : undefined;
+  const throttled = async (): Promise<ActionAnswer | undefined> => {
+    for (let wait = state.signInThrottle.waitMs(username, address); wait > 0;) {
+      // A wait that ends within the delay is waited out, and the sign-in checked after it.
+      const held = Math.min(wait, refusalHold(state));
+      await pause(held, signal);
+      if (held < wait)
+        return refuse(`Too many failed sign-ins. Please try again in ${Math.ceil((wait - held) / 1000)} s`);
+      wait = state.signInThrottle.waitMs(username, address);
+    }
+    return undefined;
   };
   return (
-    throttled() ??
+    (await throttled()) ??
     // Asked again at its turn: sign-ins that failed while this one waited count too.
     (await inTurn(
-      signal,
-      state,
-      async () => throttled() ?? (await checkPassword(request, username, password)),
+      request,
+      async () => (await throttled()) ?? (await checkPassword(request, username, password)),
     ))
   );
 }
 
+/**
+ * How long to hold a refusal: between half the refusal delay and all of it, so
+ * that a flood's connections, turned away together, do not all come back at once.
+ */
+function refusalHold(state: ActionRequest['state']): number {
+  return state.refusalDelayMs * (0.5 + Math.random() / 2);
+}
+
 /** Runs a password check once the password checks have room for it. */
-function inTurn(
-  signal: AbortSignal,
-  state: ActionRequest['state'],
-  check: () => Promise<ActionAnswer>,
-): Promise<ActionAnswer> {
-  return state.passwordChecks.run(signal, check).catch((error: unknown) => {
-    if (error instanceof PasswordChecksBusy) {
-      throw new RefusedRequest(503, 'The server is busy. Please try again in a moment', {
-        'Retry-After': '1',
-      });
-    }
-    throw error;
+function inTurn({ state, signal }: ActionRequest, check: () => Promise<ActionAnswer>): Promise<ActionAnswer> {
+  return state.passwordChecks.run(signal, check).catch(async (error: unknown) => {
+    if (!(error instanceof PasswordChecksBusy)) throw error;
+    await pause(refusalHold(state), signal);
+    throw new RefusedRequest(503, 'The server is busy. Please try again in a moment', { 'Retry-After': '1' });
   });
 }
 

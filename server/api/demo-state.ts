@@ -13,6 +13,8 @@ export interface DemoState {
   signInThrottle: SignInThrottle;
   /** Bounds the password checks running at once. */
   passwordChecks: PasswordChecks;
+  /** How long a turned-away sign-in is held before its answer. */
+  refusalDelayMs: number;
   answers: AnswerStore;
   news: NewsCatalogue;
   /** Whether this month's competition is running; when false `competition` says so. */

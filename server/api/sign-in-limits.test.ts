@@ -36,37 +36,46 @@ async function tabsWith(server: DemoServer, key: string): Promise<Record<string,
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('sign-in under attack', () => {
-  it('makes an account and an address wait after five failures, with the usual refusal', async () => {
-    const server = await serverWith({});
+  it('makes an account and an address wait after five failures, with the usual refusal, held a while', async () => {
+    const server = await serverWith({ signInFirstWaitMs: 5000, refusalDelayMs: 150 });
     for (let guess = 0; guess < 5; guess++) {
       assert.equal((await postLogin(server, WRONG)).json['error'], 'Wrong username or password');
     }
-    const refusal = { ok: false, error: 'Too many failed sign-ins. Please try again in 1 s' };
-    const throttled = await postLogin(server, DEMO);
-    assert.equal(throttled.status, 200);
-    assert.deepEqual(throttled.json, refusal, 'even the right password waits');
-    assert.deepEqual((await postLogin(server, DEMO, '127.0.0.2')).json, refusal, 'from any address');
-    assert.deepEqual((await postLogin(server, MARIA)).json, refusal, 'any name from this address');
+    const refused = async (member: typeof DEMO, from?: string) => {
+      const started = performance.now();
+      const { status, json } = await postLogin(server, member, from);
+      assert.equal(status, 200);
+      assert.equal(json['ok'], false);
+      assert.match(String(json['error']), /^Too many failed sign-ins\. Please try again in [1-5] s$/);
+      assert.ok(performance.now() - started >= 70, 'the refusal is held before it is sent');
+    };
+    await refused(DEMO);
+    await refused(DEMO, '127.0.0.2');
+    await refused(MARIA);
     assert.equal((await postLogin(server, MARIA, '127.0.0.2')).json['ok'], true);
 
     // Names that no member has are counted the same, so the answers tell no one apart.
     for (let guess = 0; guess < 5; guess++) {
       await postLogin(server, { username: 'nobody@valden.org', password: 'x' }, '127.0.0.3');
     }
-    assert.deepEqual(
-      (await postLogin(server, { username: 'nobody@valden.org', password: 'x' }, '127.0.0.4')).json,
-      refusal,
-    );
+    await refused({ username: 'nobody@valden.org', password: 'x' }, '127.0.0.4');
+  });
 
-    await sleep(1100);
+  it('waits out a wait shorter than the refusal delay and then checks the sign-in', async () => {
+    const server = await serverWith({ signInFirstWaitMs: 300, refusalDelayMs: 1000 });
+    for (let guess = 0; guess < 5; guess++) await postLogin(server, WRONG);
+    const started = performance.now();
     assert.equal((await postLogin(server, DEMO)).json['ok'], true);
+    assert.ok(performance.now() - started >= 250);
     // The account is forgotten once its member is in; the next wrong guess is the first again.
     assert.equal((await postLogin(server, WRONG, '127.0.0.5')).json['error'], 'Wrong username or password');
   });
 
   it('answers 503 with Retry-After beyond the password checks it has room for', async () => {
-    const server = await serverWith({ passwordChecks: 1, passwordQueue: 1 });
+    const server = await serverWith({ passwordChecks: 1, passwordQueue: 1, refusalDelayMs: 300 });
+    const started = performance.now();
     const answers = await Promise.all(Array.from({ length: 6 }, () => postLogin(server, DEMO)));
+    assert.ok(performance.now() - started >= 140, 'the turned-away ones are held before their answer');
     const busy = answers.filter((answer) => answer.status === 503);
     assert.ok(busy.length >= 1, 'some are turned away');
     assert.ok(
