@@ -11,12 +11,19 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../server/demo-server';
+import { DEMO } from './support/app-under-test';
+import { fakeIosBridge, type NativeCall } from './support/fake-ios-bridge';
+import { findChromium } from './support/find-chromium';
 import { findAll, pngInfo, readPlist, readXml, type PlistValue } from './support/native-files';
 
 const WEB_BUILD = 'www';
 const ANDROID_MAIN = 'android/app/src/main';
 const IOS_APP = 'ios/App/App';
 const SCHEME = 'corvane';
+const KEYCHAIN_PLUGIN = 'node_modules/@aparajita/capacitor-secure-storage/ios/Plugin/Plugin.swift';
+const PASSWORD_ITEM = 'capacitor-storage_CorvaneRememberedPassword';
 
 /** Each plugin's package and the class iOS registers it under. */
 const PLUGINS: Record<string, string> = {
@@ -197,6 +204,72 @@ describe('the iOS project', () => {
     ]) {
       const text = info[key];
       assert.ok(typeof text === 'string' && text.length > 20, key);
+    }
+  });
+
+  it('keeps the web view’s storage out of iCloud and computer backups at every launch', () => {
+    const delegate = readFileSync(`${IOS_APP}/AppDelegate.swift`, 'utf8');
+    const launch = /didFinishLaunchingWithOptions[^{]*\{([^}]*)\}/.exec(delegate)?.[1] ?? '';
+    assert.match(launch, /excludeWebViewStorageFromBackups\(\)/);
+    const exclusion = /func excludeWebViewStorageFromBackups\(\)[\s\S]*?\n {4}\}/.exec(delegate)?.[0] ?? '';
+    assert.match(exclusion, /\.libraryDirectory/);
+    assert.match(exclusion, /appendingPathComponent\("WebKit"/);
+    assert.match(exclusion, /isExcludedFromBackup = true/);
+    assert.match(exclusion, /setResourceValues/);
+  });
+
+  it('keeps the remembered password in the Keychain of this device only, also one an older version wrote', async () => {
+    // The number the plugin's native side turns into the this-device-only Keychain class.
+    const thisDeviceOnly = Number(
+      /case (\d+):\s*return KeychainSwiftAccessOptions\.accessibleWhenUnlockedThisDeviceOnly\b/.exec(
+        readFileSync(KEYCHAIN_PLUGIN, 'utf8'),
+      )?.[1],
+    );
+    assert.ok(Number.isInteger(thisDeviceOnly), 'the plugin maps a number to the this-device-only class');
+    const server = await startDemoServer({ webRoot: `${IOS_APP}/public` });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    try {
+      const keychainWrites = async (keychain: Record<string, string>, storage: Record<string, string>) => {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+        await context.addInitScript(fakeIosBridge(keychain));
+        await context.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, storage);
+        const page = await context.newPage();
+        await page.goto(server.url);
+        const password = page.locator('ion-input[formcontrolname="password"] input');
+        await password.waitFor();
+        if ((await password.inputValue()) === '') {
+          await page.locator('ion-input[formcontrolname="username"] input').fill(DEMO.username);
+          await password.fill(DEMO.password);
+        }
+        await password.press('Enter');
+        await page.getByText('Membership Options').waitFor();
+        const calls = await page.evaluate(
+          () => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls,
+        );
+        await context.close();
+        return calls.filter((call) => call.plugin === 'SecureStorage' && call.method === 'internalSetItem');
+      };
+
+      const firstSignIn = await keychainWrites({}, {});
+      assert.ok(firstSignIn.length > 0, 'the sign-in remembers the password');
+      for (const { options } of firstSignIn) {
+        assert.deepEqual(
+          [options['prefixedKey'], options['data'], options['access'], options['sync']],
+          [PASSWORD_ITEM, DEMO.password, thisDeviceOnly, false],
+        );
+      }
+      // A password remembered before, at the plugin's default level, is written again at this one.
+      const remembered = await keychainWrites(
+        { [PASSWORD_ITEM]: DEMO.password },
+        { credentials: JSON.stringify({ username: DEMO.username }) },
+      );
+      assert.ok(remembered.length > 0);
+      assert.ok(remembered.every(({ options }) => options['access'] === thisDeviceOnly));
+    } finally {
+      await browser.close();
+      await server.close();
     }
   });
 

@@ -3,14 +3,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 import { useApp } from './support/app-under-test';
-import { OWN_PAYLOADS, sharedPayloads } from './support/attack-payloads';
+import { IMAGE_MAP_PAYLOAD, OWN_PAYLOADS, sharedPayloads } from './support/attack-payloads';
 import { signedInStorage } from './support/signed-in-storage';
 import { tally } from './support/tally';
 
 const app = useApp();
 
 const shared = sharedPayloads();
-const payloads = [...OWN_PAYLOADS, ...shared.payloads];
+// Ours last, so that a payload of ours that swallows what follows it hides nothing of the corpus.
+const payloads = [...shared.payloads, ...OWN_PAYLOADS];
+
+const SIZED_PICTURE = 'https://valden.org/figures/sized.png';
 
 const LINKS = [
   ['https://valden.org/web', true],
@@ -39,8 +42,25 @@ describe('server rich text in the browser', () => {
       window.prompt = () => { window.pwned.push('prompt'); };
       window.open = (url) => { window.opened.push(String(url)); return null; };
     `);
+    // The sized picture answers only once its reserved box has been measured.
+    let showPicture: () => void = () => undefined;
+    const pictureAsked = new Promise<void>((asked) =>
+      page.route(SIZED_PICTURE, async (route) => {
+        asked();
+        await new Promise<void>((release) => (showPicture = release));
+        await route.fulfill({ status: 404 });
+      }),
+    );
+    const leftFor: string[] = [];
+    await page.route('https://attacker.example/**', (route) => {
+      leftFor.push(route.request().url());
+      return route.abort();
+    });
     const description = [
       '<p id="styled" style="color: rgb(200, 0, 0)">Styled</p>',
+      `<img id="sized" src="${SIZED_PICTURE}" width="320" height="180" alt="A figure">`,
+      // Also among the payloads, but placed first: a payload further down may swallow what follows it.
+      IMAGE_MAP_PAYLOAD,
       '<div id="overlay" style="position: fixed; inset: 0; background: rgba(255, 0, 0, 0.5)">cover</div>',
       ...LINKS.map(([href], index) => `<a id="link-${index}" href='${href}'>link ${index}</a>`),
       ...payloads,
@@ -65,6 +85,11 @@ describe('server rich text in the browser', () => {
       await page.locator('#styled').evaluate((el) => getComputedStyle(el).color),
       'rgb(200, 0, 0)',
     );
+    // Its width and height are kept, so the text keeps the picture's room before it arrives.
+    await pictureAsked;
+    const sized = await page.locator('#sized').boundingBox();
+    assert.deepEqual([sized?.width, sized?.height], [320, 180], 'the picture has its size before it loads');
+    showPicture();
     const box = await page.locator('rich-text .rich-text').boundingBox();
     const overlay = await page.locator('#overlay').boundingBox();
     const viewport = page.viewportSize();
@@ -82,7 +107,15 @@ describe('server rich text in the browser', () => {
       // Dispatched: the overlay, kept inside the text, lies over the links.
       await link.dispatchEvent('click');
     }
+    // A real tap on the image map's picture, where the browser itself finds what lies under the
+    // finger, goes nowhere: neither the app's own view nor a window. The overlay is done with.
+    await page.locator('#overlay').evaluate((overlay) => overlay.remove());
+    await page
+      .locator('#mapped')
+      .first()
+      .tap({ position: { x: 150, y: 150 } });
     await page.waitForTimeout(300);
+    assert.deepEqual(leftFor, [], 'nothing asked for the attacker’s page');
     const { pwned, opened } = await page.evaluate(() => ({
       pwned: (window as unknown as { pwned: string[] }).pwned,
       opened: (window as unknown as { opened: string[] }).opened,

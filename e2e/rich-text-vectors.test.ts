@@ -7,7 +7,7 @@ import { tally } from './support/tally';
 const shared = sharedPayloads();
 
 const FORBIDDEN_ELEMENTS =
-  /^(script|iframe|frame|object|embed|form|input|button|style|svg|math|base|meta|link)$/i;
+  /^(script|iframe|frame|object|embed|form|input|button|style|svg|math|base|meta|link|map|area)$/i;
 const URL_ATTRIBUTES = /^(href|src|xlink:href|action|formaction|background|poster)$/i;
 const ALLOWED_URL = /^(https?:|mailto:|tel:|[^:]*$)/i;
 // Embedded pictures and media may come inline: a data address there runs nothing.

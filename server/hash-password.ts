@@ -1,8 +1,12 @@
 // Prints the hash of a password for the "password" field of the accounts file:
-//   npx tsx server/hash-password.ts 'the password'
-// Without an argument the password is read from standard input, so that it
-// does not land in the shell history.
-import { hashPassword } from './accounts/password-hash';
+//   npx tsx server/hash-password.ts [--cost N] 'the password'
+// Without a password argument it is read from standard input, so that it does
+// not land in the shell history. --cost sets scrypt's N (a power of two,
+// default 2^17); hashes of another cost stay valid beside it.
+import { parseArgs } from 'node:util';
+import { DEFAULT_COST, hashPassword } from './accounts/password-hash';
+
+const USAGE = 'Usage: npx tsx server/hash-password.ts [--cost N] <password>   (or pipe the password in)';
 
 async function readStdin(): Promise<string> {
   const chunks: Buffer[] = [];
@@ -13,12 +17,20 @@ async function readStdin(): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  const password = process.argv[2] ?? (await readStdin());
-  if (password === '') {
-    console.error('Usage: npx tsx server/hash-password.ts <password>   (or pipe the password in)');
+  const { values, positionals } = parseArgs({
+    options: { cost: { type: 'string' } },
+    allowPositionals: true,
+  });
+  const cost = values.cost === undefined ? DEFAULT_COST : Number(values.cost);
+  const password = positionals[0] ?? (await readStdin());
+  if (password === '' || !Number.isSafeInteger(cost)) {
+    console.error(USAGE);
     process.exit(2);
   }
-  console.log(await hashPassword(password));
+  console.log(await hashPassword(password, cost));
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error((error as Error).message);
+  process.exit(2);
+});

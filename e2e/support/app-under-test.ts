@@ -1,6 +1,7 @@
 import { after, before } from 'node:test';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { startDemoServer } from '../../server/demo-server';
+import type { ServerLimits } from '../../server/server-limits';
 import { findChromium } from './find-chromium';
 import { SecretWatch } from './secret-watch';
 
@@ -19,7 +20,7 @@ export interface AppUnderTest {
 }
 
 /** Starts the demo server on a free port and Chromium once for the file's tests. */
-export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
+export function useApp(options: { latencyMs?: number; limits?: Partial<ServerLimits> } = {}): AppUnderTest {
   const app = {} as AppUnderTest;
   let stopServer: (() => Promise<void>) | undefined;
   const watches = new Set<SecretWatch>();
@@ -28,6 +29,7 @@ export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
       port: 0,
       webRoot: process.env['E2E_WEB_ROOT'] ?? 'www',
       latencyMs: options.latencyMs ?? 0,
+      limits: options.limits,
     });
     stopServer = server.close;
     app.url = server.url;

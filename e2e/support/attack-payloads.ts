@@ -1,6 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+/** An image map: its area is a link that a catcher looking for <a> alone lets navigate the app away. */
+export const IMAGE_MAP_PAYLOAD =
+  '<img id="mapped" src="data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7" ' +
+  'style="width:300px;height:300px" usemap="https:#m">' +
+  '<map name="m"><area coords="https:0,0,300,300" href="https://attacker.example/"></map>';
+
 /** Our own rich-text attack payloads: they run in every clone. */
 export const OWN_PAYLOADS: readonly string[] = [
   '<script>window.pwned.push("script")</script>',
@@ -19,8 +25,10 @@ export const OWN_PAYLOADS: readonly string[] = [
   '<object data="javascript:window.pwned.push(\'object\')"></object>',
   '<embed src="javascript:window.pwned.push(\'embed\')">',
   '<div style="background:url(javascript:window.pwned.push(\'css\'))">css</div>',
-  '<noscript><p title="</noscript><img src=x onerror=window.pwned.push(\'noscript\')>"></noscript>',
   '<template><img src=x onerror="window.pwned.push(\'template\')"></template>',
+  IMAGE_MAP_PAYLOAD,
+  // Last: once joined with others, its text may swallow what follows it.
+  '<noscript><p title="</noscript><img src=x onerror=window.pwned.push(\'noscript\')>"></noscript>',
 ];
 
 const SHARED_CORPUS = new URL('../../../shared/xss-vectors.json', import.meta.url);

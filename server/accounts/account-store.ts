@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { isPasswordHash, verifyPassword } from './password-hash';
+import { isPasswordHash, unmatchableHashLike, verifyPassword } from './password-hash';
 
 /** The profile fields that `login` returns as `account`. */
 export const PROFILE_FIELDS = [
@@ -31,16 +31,16 @@ export interface Account {
   answers: SeededAnswers;
 }
 
-// Checked against when the user name is unknown, so that a wrong name takes
-// as long to refuse as a wrong password. Its password is unknown.
-const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
-
 /** The members who can sign in, read once from the accounts file. */
 export class AccountStore {
   private readonly byUsername = new Map<string, Account>();
+  // Checked against when the user name is unknown, so that a wrong name takes
+  // as long to refuse as a wrong password.
+  private readonly unknownNameHash: string;
 
   constructor(accounts: Account[]) {
     for (const account of accounts) this.byUsername.set(normalizeUsername(account.username), account);
+    this.unknownNameHash = unmatchableHashLike(accounts.map((account) => account.passwordHash));
   }
 
   static async load(file: string): Promise<AccountStore> {
@@ -58,7 +58,7 @@ export class AccountStore {
   /** The member with these credentials, or undefined. */
   async authenticate(username: string, password: string): Promise<Account | undefined> {
     const account = this.byUsername.get(normalizeUsername(username));
-    const matches = await verifyPassword(password, account?.passwordHash ?? DUMMY_HASH);
+    const matches = await verifyPassword(password, account?.passwordHash ?? this.unknownNameHash);
     return matches ? account : undefined;
   }
 
@@ -71,7 +71,8 @@ export class AccountStore {
   }
 }
 
-function normalizeUsername(username: string): string {
+/** The form in which user names are compared: case and surrounding blanks do not count. */
+export function normalizeUsername(username: string): string {
   return username.trim().toLowerCase();
 }
 
@@ -81,7 +82,9 @@ function parseAccount(entry: unknown, where: string): Account {
   if (typeof username !== 'string' || username.trim() === '')
     throw new Error(`${where}: "username" is missing`);
   if (typeof password !== 'string' || !isPasswordHash(password)) {
-    throw new Error(`${where}: "password" must be a hash made by server/hash-password.ts`);
+    throw new Error(
+      `${where}: "password" must be a hash made by server/hash-password.ts (scrypt, N from 2^10 to 2^18)`,
+    );
   }
   const fields = (record['account'] ?? {}) as Record<string, unknown>;
   const profile = {} as Profile;

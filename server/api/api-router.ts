@@ -1,8 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BodyError, readJsonBody } from '../http/read-json-body';
+import { clientAddress } from '../http/client-address';
+import { clientGoneSignal } from '../http/client-gone';
 import { parseQuery } from '../http/query-params';
+import { readJsonBody } from '../http/read-json-body';
+import { RefusedRequest } from '../http/refused-request';
 import { sendJson, sendText } from '../http/send';
-import { afterLogin, login } from './account-actions';
+import { AFTER_LOGIN_FIELDS, afterLogin, LOGIN_FIELDS, login } from './account-actions';
+import { checkFieldTypes, type FieldType } from './body-fields';
 import type { ActionAnswer, ActionRequest, DemoState } from './demo-state';
 import { refuse } from './demo-state';
 import { newsByCategories, newsByTab, newsDetails, tabs } from './news-actions';
@@ -10,10 +14,13 @@ import { competition, poll, pollOption, polls } from './poll-actions';
 
 type Action = (request: ActionRequest) => ActionAnswer | Promise<ActionAnswer>;
 
-// Every action but login needs the session key.
-const ACTIONS: Record<string, { action: Action; needsSession: boolean }> = {
-  login: { action: login, needsSession: false },
-  after_login: { action: afterLogin, needsSession: true },
+// Every action but login needs the session key. Actions that read a body name the types of its fields.
+const ACTIONS: Record<
+  string,
+  { action: Action; needsSession: boolean; bodyFields?: Readonly<Record<string, FieldType>> }
+> = {
+  login: { action: login, needsSession: false, bodyFields: LOGIN_FIELDS },
+  after_login: { action: afterLogin, needsSession: true, bodyFields: AFTER_LOGIN_FIELDS },
   tabs: { action: tabs, needsSession: true },
   news_by_tab: { action: newsByTab, needsSession: true },
   news: { action: newsByCategories, needsSession: true },
@@ -29,8 +36,9 @@ export const LOGIN_FIRST = 'You should login first!';
 
 /**
  * Answers `api.php?action=...`. Refusals are ordinary answers (status 200 with
- * `ok` false and an `error` text), as the app expects; only a body that is not
- * JSON is a transport error.
+ * `ok` false and an `error` text), as the app expects; a body that is not JSON
+ * or has a field of the wrong type, and a sign-in the server has no room for,
+ * get the same envelope with an error status.
  */
 export async function handleApi(
   request: IncomingMessage,
@@ -43,28 +51,28 @@ export async function handleApi(
     sendText(response, 405, 'Method not allowed', { Allow: 'GET, POST, OPTIONS' });
     return;
   }
-  let body: Record<string, unknown> = {};
-  if (request.method === 'POST') {
-    try {
-      body = await readJsonBody(request);
-    } catch (error) {
-      if (!(error instanceof BodyError)) throw error;
-      sendJson(response, error.status, refuse(error.message));
-      return;
-    }
+  try {
+    sendJson(response, 200, await answerAction(request, response, rawQuery, state, origin));
+  } catch (error) {
+    if (!(error instanceof RefusedRequest)) throw error;
+    sendJson(response, error.status, refuse(error.message), error.headers);
   }
+}
+
+/** The answer of the action named in the query. */
+async function answerAction(
+  ...[request, response, rawQuery, state, origin]: Parameters<typeof handleApi>
+): Promise<ActionAnswer> {
+  const signal = clientGoneSignal(response);
+  const body = request.method === 'POST' ? await readJsonBody(request) : {};
   const params = parseQuery(rawQuery);
   const entry = Object.hasOwn(ACTIONS, params.get('action') ?? '')
     ? ACTIONS[params.get('action') ?? '']
     : undefined;
-  if (!entry) {
-    sendJson(response, 200, refuse('Unknown action'));
-    return;
-  }
+  if (!entry) return refuse('Unknown action');
   const username = state.sessions.find(params.get('key')) ?? '';
-  if (entry.needsSession && username === '') {
-    sendJson(response, 200, refuse(LOGIN_FIRST));
-    return;
-  }
-  sendJson(response, 200, await entry.action({ state, params, body, origin, username }));
+  if (entry.needsSession && username === '') return refuse(LOGIN_FIRST);
+  if (entry.bodyFields) checkFieldTypes(body, entry.bodyFields);
+  const address = clientAddress(request);
+  return entry.action({ state, params, body, origin, username, address, signal });
 }

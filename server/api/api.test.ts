@@ -217,6 +217,32 @@ describe('after_login', () => {
       assert.ok(answer['error'].length > 0);
     }
   });
+
+  it('refuses a field of the wrong type with 400 and the error envelope, in every action with a body', async () => {
+    const cases: Array<[action: string, body: Record<string, unknown>, field: string]> = [
+      ['after_login', { ...profile, hospital: { toString: null } }, 'hospital'],
+      ['after_login', { ...profile, first_name: ['Julia'] }, 'first_name'],
+      ['after_login', { ...profile, bod: { day: 14 } }, 'bod'],
+      ['after_login', { ...profile, mobile: true }, 'mobile'],
+      ['login', { username: { toString: null }, password: 'transplant' }, 'username'],
+      ['login', { username: 'demo@valden.org', password: ['transplant'] }, 'password'],
+      ['login', { username: 'demo@valden.org', password: 'transplant', regid: 0 }, 'regid'],
+      ['login', { username: 'demo@valden.org', password: 'transplant', source: { name: 'ios' } }, 'source'],
+    ];
+    for (const [action, body, field] of cases) {
+      const { status, json } = await call(`action=${action}&key=${keys['demo']}`, body);
+      assert.equal(status, 400, `${action} ${field}`);
+      assert.equal(json['ok'], false, `${action} ${field}`);
+      assert.match(json['error'], new RegExp(`^"${field}" must be text`), `${action} ${field}`);
+    }
+    // A missing or null field is no type error: the action answers as it always has.
+    assert.deepEqual(await as('demo', 'action=after_login', { ...profile, hospital: null }), {
+      ok: true,
+      msg: 'Your information has been saved',
+    });
+    const noName = await call('action=login', { username: null, password: 'transplant' });
+    assert.deepEqual([noName.status, noName.json['error']], [200, 'Please enter your username and password']);
+  });
 });
 
 describe('news', () => {

@@ -1,16 +1,7 @@
 import type { IncomingMessage } from 'node:http';
+import { RefusedRequest } from './refused-request';
 
 const MAX_BODY_BYTES = 64 * 1024;
-
-/** Why a request body was refused, with the HTTP status to answer. */
-export class BodyError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 /**
  * Reads a JSON object body. An empty body counts as `{}`: `poll_option` sends
@@ -21,7 +12,7 @@ export async function readJsonBody(request: IncomingMessage): Promise<Record<str
   let size = 0;
   for await (const chunk of request as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new BodyError(413, 'Request body too large');
+    if (size > MAX_BODY_BYTES) throw new RefusedRequest(413, 'Request body too large');
     chunks.push(chunk);
   }
   const text = Buffer.concat(chunks).toString('utf8').trim();
@@ -30,10 +21,10 @@ export async function readJsonBody(request: IncomingMessage): Promise<Record<str
   try {
     body = JSON.parse(text);
   } catch {
-    throw new BodyError(400, 'Request body is not valid JSON');
+    throw new RefusedRequest(400, 'Request body is not valid JSON');
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new BodyError(400, 'Request body must be a JSON object');
+    throw new RefusedRequest(400, 'Request body must be a JSON object');
   }
   return body as Record<string, unknown>;
 }

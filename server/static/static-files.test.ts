@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startDemoServer, type DemoServer } from '../demo-server';
+import { rawRequest, type RawAnswer } from '../test-support/raw-request';
 
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** GET with the path sent exactly as written; fetch would normalise `..` away. */
 function rawGet(server: DemoServer, path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest({ host: '127.0.0.1', port: server.port, path, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
+  return rawRequest(server, { path, headers });
 }
 
 let folder: string;
@@ -41,6 +24,11 @@ before(async () => {
   await writeFile(join(www, 'main-ABCD1234.js'), script);
   await writeFile(join(www, 'manifest.webmanifest'), '{}');
   await writeFile(join(www, 'assets', 'imgs', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  await mkdir(join(folder, 'private'));
+  await writeFile(join(folder, 'private', 'notes.txt'), 'top secret');
+  await symlink(join(folder, 'secret.txt'), join(www, 'leak.txt'));
+  await symlink(join(folder, 'private'), join(www, 'private'));
+  await symlink('main-ABCD1234.js', join(www, 'alias-ABCD1234.js'));
   server = await startDemoServer({ webRoot: www });
 });
 
@@ -112,6 +100,17 @@ describe('static files', () => {
       assert.ok([400, 404].includes(answer.status), `${path} gave ${answer.status}`);
       assert.ok(!answer.body.toString().includes('top secret'), path);
     }
+  });
+
+  it('serves no link that leads out of the web root, and links inside it as their files', async () => {
+    for (const path of ['/leak.txt', '/private/notes.txt']) {
+      const answer = await rawGet(server, path);
+      assert.equal(answer.status, 404, path);
+      assert.ok(!answer.body.toString().includes('top secret'), path);
+    }
+    // Without an extension the address is an app route, answered with index.html.
+    assert.match((await rawGet(server, '/private')).body.toString(), /<title>Corvane<\/title>/);
+    assert.equal((await rawGet(server, '/alias-ABCD1234.js')).body.toString(), script);
   });
 
   it('tells how to build the app when there is no build', async () => {

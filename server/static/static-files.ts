@@ -1,11 +1,12 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { sendText } from '../http/send';
 import { contentTypeOf, isCompressible } from './content-types';
+import { pagePolicyHeader } from './page-policy';
 
 type Encoding = 'br' | 'gzip';
 
@@ -30,11 +31,14 @@ const NOT_BUILT =
 
 /**
  * Serves the built app. Addresses without a file extension that name no file
- * get index.html, so that the app's own routes survive a reload.
+ * get index.html, so that the app's own routes survive a reload. A file whose
+ * real path (links followed) lies outside the web root is never served.
  */
 export class StaticFiles {
   private readonly root: string;
   private readonly compressed = new Map<string, Promise<Buffer>>();
+  private readonly pagePolicies = new Map<string, Promise<string>>();
+  private realRoot: string | undefined;
 
   constructor(webRoot: string) {
     this.root = resolve(webRoot);
@@ -50,7 +54,7 @@ export class StaticFiles {
       sendText(response, 400, 'Bad request');
       return;
     }
-    const index = await fileStats(resolve(this.root, 'index.html'));
+    const index = await this.servableStats(resolve(this.root, 'index.html'));
     if (!index) {
       sendText(response, 503, NOT_BUILT, { 'Retry-After': '30' });
       return;
@@ -61,7 +65,7 @@ export class StaticFiles {
       sendText(response, 400, 'Bad request');
       return;
     }
-    const found = hidden(wanted) ? undefined : await fileStats(file);
+    const found = hidden(wanted) ? undefined : await this.servableStats(file);
     if (found) {
       await this.sendFile(request, response, file, found);
     } else if (extname(wanted) === '') {
@@ -82,7 +86,8 @@ export class StaticFiles {
     response.setHeader('Content-Type', contentTypeOf(extension));
     response.setHeader('Cache-Control', HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache');
     response.setHeader('ETag', etag);
-    response.setHeader('X-Content-Type-Options', 'nosniff');
+    if (extension === '.html')
+      response.setHeader('Content-Security-Policy', await this.pagePolicy(file, etag));
     if (isCompressible(extension)) response.setHeader('Vary', 'Accept-Encoding');
     if (request.headers['if-none-match'] === etag) {
       response.writeHead(304);
@@ -114,6 +119,32 @@ export class StaticFiles {
     createReadStream(file, { start, end })
       .on('error', () => response.destroy())
       .pipe(response);
+  }
+
+  /** The file's stats when it is a file whose real path lies inside the web root. */
+  private async servableStats(file: string): Promise<Stats | undefined> {
+    const stats = await fileStats(file);
+    if (!stats) return undefined;
+    try {
+      const real = await realpath(file);
+      if (this.realRoot !== undefined && real.startsWith(this.realRoot + sep)) return stats;
+      // Resolved again when a file seems outside: the web root itself may be a link that moved.
+      this.realRoot = await realpath(this.root);
+      return real.startsWith(this.realRoot + sep) ? stats : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The page's policy header, read once per version of the page. */
+  private pagePolicy(file: string, etag: string): Promise<string> {
+    const key = `${file}\n${etag}`;
+    let policy = this.pagePolicies.get(key);
+    if (!policy) {
+      policy = readFile(file, 'utf8').then(pagePolicyHeader, () => pagePolicyHeader(''));
+      this.pagePolicies.set(key, policy);
+    }
+    return policy;
   }
 
   /** Compresses a file once per version and encoding. */

@@ -7,8 +7,25 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        excludeWebViewStorageFromBackups()
         return true
+    }
+
+    /// The web view keeps the app's storage (the member record, the session token, topics and
+    /// favorites) under Library/WebKit. It stays out of iCloud and computer backups, as Android's
+    /// backup rules keep it out there. Set at every launch: the flag is lost if the folder is made anew.
+    private func excludeWebViewStorageFromBackups() {
+        let files = FileManager.default
+        guard let library = files.urls(for: .libraryDirectory, in: .userDomainMask).first else { return }
+        var webViewStorage = library.appendingPathComponent("WebKit", isDirectory: true)
+        do {
+            try files.createDirectory(at: webViewStorage, withIntermediateDirectories: true)
+            var values = URLResourceValues()
+            values.isExcludedFromBackup = true
+            try webViewStorage.setResourceValues(values)
+        } catch {
+            NSLog("Corvane: the web view's storage could not be kept out of backups: %@", error.localizedDescription)
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

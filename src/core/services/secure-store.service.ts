@@ -1,9 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { BrowserSecretVault } from './browser-secret-vault';
 
 const PASSWORD_ENTRY = 'CorvaneRememberedPassword';
+/**
+ * iOS Keychain items of this device only, readable while it is unlocked: a backup
+ * restored onto another phone does not bring the password along. The plugin's
+ * own default, `whenUnlocked`, lets encrypted backups carry it to a new device.
+ */
+const KEYCHAIN_ACCESS = KeychainAccess.whenUnlockedThisDeviceOnly;
 /** The sign-in form waits for the read: a store that never answers must not keep it away. */
 const READ_TIME_LIMIT_MS = 3000;
 
@@ -15,6 +21,10 @@ const READ_TIME_LIMIT_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class SecureStoreService {
   private readonly vault = new BrowserSecretVault();
+  /** Set once, before the first write: the plugin applies it to every item it writes. */
+  private keychainAccess: Promise<void> | undefined;
+  /** Whether this run has written the password again under the access level above. */
+  private rewritten = false;
 
   /** The remembered password; the empty text when none is kept or the store cannot be read. */
   async getPassword(): Promise<string> {
@@ -23,7 +33,13 @@ export class SecureStoreService {
         ? SecureStorage.getItem(PASSWORD_ENTRY)
         : this.vault.read(PASSWORD_ENTRY);
       const value = await withinTime(reading, READ_TIME_LIMIT_MS);
-      return typeof value === 'string' ? value : '';
+      const password = typeof value === 'string' ? value : '';
+      // An item written by an older version keeps the access level it was written with, until written again.
+      if (password !== '' && Capacitor.isNativePlatform() && !this.rewritten) {
+        this.rewritten = true;
+        void this.setPassword(password);
+      }
+      return password;
     } catch {
       // A lost Keystore key or a browser without IndexedDB: the member types it again.
       return '';
@@ -33,8 +49,13 @@ export class SecureStoreService {
   /** Replaces the remembered password; false when the store refused it. */
   async setPassword(password: string): Promise<boolean> {
     try {
-      if (Capacitor.isNativePlatform()) await SecureStorage.setItem(PASSWORD_ENTRY, password);
-      else await this.vault.write(PASSWORD_ENTRY, password);
+      if (Capacitor.isNativePlatform()) {
+        this.keychainAccess ??= SecureStorage.setDefaultKeychainAccess(KEYCHAIN_ACCESS);
+        await this.keychainAccess;
+        await SecureStorage.setItem(PASSWORD_ENTRY, password);
+      } else {
+        await this.vault.write(PASSWORD_ENTRY, password);
+      }
       return true;
     } catch {
       return false;

@@ -113,6 +113,8 @@ export class AuthService {
   /** Ends the session: removes the member record and the token; the remembered sign-in stays. */
   logOut(): void {
     this.storage.remove(USER_KEY);
+    // An unreadable record kept aside holds member data too: it goes with the record.
+    this.storage.remove(`${USER_KEY}.corrupt`);
     this.memory = undefined;
     this.tokens.logOut();
   }

@@ -48,6 +48,29 @@ describe('sanitizeRichText', () => {
     await tally('bad-input', { 'rich-text vectors of our own': 1 });
   });
 
+  it('keeps the sizes of pictures and the spans of table cells, and limits schemes only in addresses', () => {
+    const box = parse(
+      '<img src="https://valden.org/a.png" width="320" height="180" alt="a">' +
+        '<table><tr><td colspan="2" rowspan="3" lang="en" dir="ltr">cell</td></tr></table>' +
+        '<a href="/news" title="javascript: a title">relative</a><p lang="javascript:x">p</p>' +
+        '<img src="data:image/png;base64,iVBORw0KGgo=" alt="inline">',
+    );
+    const picture = box.querySelector('img');
+    expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual(['320', '180']);
+    const cell = box.querySelector('td');
+    expect(['colspan', 'rowspan', 'lang', 'dir'].map((name) => cell?.getAttribute(name))).toEqual([
+      '2',
+      '3',
+      'en',
+      'ltr',
+    ]);
+    // An address still needs a web, mail or phone scheme; a text that merely looks like one is text.
+    expect(box.querySelector('a')?.hasAttribute('href')).toBe(false);
+    expect(box.querySelector('a')?.getAttribute('title')).toBe('javascript: a title');
+    expect(box.querySelector('p')?.hasAttribute('lang')).toBe(false);
+    expect(box.querySelector('img[alt="inline"]')?.getAttribute('src')).toMatch(/^data:image\/png/);
+  });
+
   it('gives the same result when sanitising twice, and nothing for what is not text', () => {
     const once = sanitizeRichText('<p style="position: fixed">x</p><img src=x onerror=alert(1)>');
     expect(sanitizeRichText(once)).toBe(once);

@@ -1,7 +1,34 @@
 import DOMPurify from 'dompurify';
 
-/** Link schemes the rich text may keep: web pages, mail and phone. */
+/** Link schemes the rich text may keep in its addresses: web pages, mail and phone. */
 const ALLOWED_URI = /^(?:https?:|mailto:|tel:)/i;
+/**
+ * What DOMPurify lets through in any other attribute: a value without a scheme
+ * (a size, a span, a language) or one of the schemes above. DOMPurify tests
+ * every attribute it does not know as harmless against this pattern, so the
+ * strict one above would remove `width`, `height` and `colspan` too.
+ */
+const ANY_OTHER_VALUE = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+/** The attributes that hold an address, which the strict pattern above applies to. */
+const URI_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'cite',
+  'poster',
+  'background',
+  'longdesc',
+  'data',
+  'codebase',
+  'manifest',
+]);
+/** Media that may carry its picture or sound inline, as DOMPurify allows: a data address there runs nothing. */
+const INLINE_MEDIA = new Set(['IMG', 'AUDIO', 'VIDEO', 'SOURCE', 'TRACK']);
+// The blanks and controls that browsers drop from an address before reading its scheme.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what it looks for
+const ADDRESS_BLANKS = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
 
 const FORBID_TAGS = [
   'style',
@@ -24,11 +51,21 @@ const FORBID_TAGS = [
   'svg',
   'math',
   'noscript',
+  // An image map's areas are links that no link catcher sees as such.
+  'map',
+  'area',
 ];
-const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'autofocus'];
+const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'autofocus', 'usemap'];
 
 /** A private DOMPurify instance, so no other code can change its settings or hooks. */
 const purifier = DOMPurify(window);
+purifier.addHook('uponSanitizeAttribute', (node, attribute) => {
+  if (!URI_ATTRIBUTES.has(attribute.attrName)) return;
+  const address = attribute.attrValue.replace(ADDRESS_BLANKS, '');
+  const inlineMedia =
+    attribute.attrName === 'src' && INLINE_MEDIA.has(node.nodeName) && /^data:/i.test(address);
+  if (!ALLOWED_URI.test(address) && !inlineMedia) attribute.keepAttr = false;
+});
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'A') {
     node.setAttribute('rel', 'noopener noreferrer');
@@ -46,7 +83,7 @@ export function sanitizeRichText(markup: unknown): string {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOWED_URI_REGEXP: ANY_OTHER_VALUE,
     ALLOW_DATA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
   });
