@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,11 +11,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, heart, home, logOut, newspaper, notifications, person } from 'ionicons/icons';
 import { IconComponent } from '../shared/components/icon/icon.component';
-import type { MyApp } from './my-app.component';
+import type { MenuLink, MenuRoot } from './my-app.component';
+
+/** What the avatar block shows of the signed-in member; empty texts with none. */
+export interface MenuMember {
+  readonly name: string;
+  readonly email: string;
+  /** The picture's address; empty for none. */
+  readonly image: string;
+}
 
 /**
- * The side menu's view: the avatar block and the entries of the root component,
- * which holds their state and actions. The menu itself is drawn once a member's
+ * The side menu's view: the avatar block and the entries it is given; the root
+ * component holds their state and runs what is chosen. The menu itself is drawn once a member's
  * first screen is up (its button shows only then); what it holds is drawn when
  * it first opens, since nothing needs it before.
  */
@@ -38,7 +46,18 @@ import type { MyApp } from './my-app.component';
   ],
 })
 export class AppMenuComponent {
-  readonly app = input.required<MyApp>();
+  readonly member = input.required<MenuMember>();
+  readonly roots = input.required<readonly MenuRoot[]>();
+  readonly links = input.required<readonly MenuLink[]>();
+  /** Index of the highlighted `roots` entry, or null. */
+  readonly selectedItem = input<number | null>(null);
+  /** The menu is about to open. */
+  readonly opening = output<void>();
+  /** A `roots` entry was tapped, by its index. */
+  readonly rootChosen = output<number>();
+  readonly linkChosen = output<MenuLink>();
+  /** The close button was tapped. */
+  readonly closing = output<void>();
   /** Whether the menu has opened once: its entries are drawn from then on. */
   protected readonly opened = signal(false);
 
@@ -48,6 +67,6 @@ export class AppMenuComponent {
 
   protected willOpen(): void {
     this.opened.set(true);
-    this.app().refreshMember();
+    this.opening.emit();
   }
 }

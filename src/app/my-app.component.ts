@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -12,13 +12,13 @@ import { NavigationService } from '../core/services/navigation.service';
 import { PlatformService } from '../core/services/platform.service';
 import { SplashScreenService } from '../core/services/splash-screen.service';
 import { StatusBarService } from '../core/services/status-bar.service';
-import { User } from '../pages/auth/models/user';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/pages.constants';
 import { screenShownFor } from './screen-access';
 import { ScreenWithoutParameters } from './screen-parameters';
 import { ScreenName, screenAtAddress, screenAtSegment } from './screen-registry';
-import { AppMenuComponent } from './app-menu.component';
+import { AppMenuComponent, MenuMember } from './app-menu.component';
+import { AppSettingsService } from './app-settings.service';
 import { firstScreen } from './first-screen';
 import { removeStartShellWhenShown } from './start-shell';
 
@@ -72,12 +72,17 @@ export class MyApp {
   readonly links: readonly MenuLink[] = [{ title: 'LOG OUT', icon: 'log-out', action: 'logOut' }];
   /** Index of the highlighted `roots` entry, or null. */
   readonly selectedItem = signal<number | null>(null);
+  /** The settings screens change, the app-wide entrance animations among them. */
+  readonly settings = inject(AppSettingsService);
   /** The app-wide entrance animations; off at every start, never stored. */
-  readonly animateVarible = signal(false);
+  readonly animateVarible = this.settings.animateVarible;
   /** Whether the side menu is drawn: from the first screen a signed-in member sees (no other offers it). */
   protected readonly menuWanted = signal(false);
-  /** The member the avatar block shows, read afresh each time the menu opens. */
-  readonly member = signal<User | null>(null);
+  /** What the avatar block shows of the signed-in member, read afresh each time the menu opens. */
+  readonly member = computed<MenuMember>(() => {
+    const user = this.authService.user();
+    return { name: user?.getName() ?? '', email: user?.getEmail() ?? '', image: user?.getImage() ?? '' };
+  });
 
   constructor() {
     inject(KeyValueStorageService)
@@ -143,7 +148,6 @@ export class MyApp {
     this.authService.logOut();
     void this.nav.setRootAlone(SIGN_IN_PAGE);
     this.selectedItem.set(null);
-    this.member.set(null);
   }
 
   /** A screen is on the stack: the drawn start screen goes once the first shows; the menu comes with a member. */
@@ -154,8 +158,9 @@ export class MyApp {
     removeStartShellWhenShown(this.document);
   }
 
+  /** The menu is opening: the member record is read afresh, as a direct write may have changed it. */
   refreshMember(): void {
-    this.member.set(this.authService.getUser());
+    this.authService.getUser();
   }
 
   async openRoot(index: number): Promise<void> {

@@ -94,6 +94,35 @@ describe('AuthService member record', () => {
   });
 });
 
+describe('AuthService.user', () => {
+  it('follows a sign-in, an account update and a log-out, and a direct write once read afresh', () => {
+    const { auth } = setUp();
+    const name = () => auth.user()?.getName() ?? null;
+    expect(name()).toBeNull();
+    const first = member('Member A');
+    auth.setUser(first);
+    expect(auth.user()).toBe(first);
+    auth.updateAccount({ full_name: 'Member A2' });
+    expect(name()).toBe('Member A2');
+    const other = btoa(JSON.stringify({ ok: true, account: { full_name: 'Member C' } }));
+    localStorage.setItem('CorvaneUser', other);
+    expect(name()).toBe('Member A2');
+    expect(auth.getUser()?.getName()).toBe('Member C');
+    auth.logOut();
+    expect(name()).toBeNull();
+  });
+
+  it('takes a record another window stored or removed at once', () => {
+    const { auth } = setUp();
+    localStorage.setItem('CorvaneUser', btoa(JSON.stringify({ ok: true, account: { full_name: 'B' } })));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'CorvaneUser' }));
+    expect(auth.user()?.getName()).toBe('B');
+    localStorage.clear();
+    window.dispatchEvent(new StorageEvent('storage', { key: null }));
+    expect(auth.user()).toBeNull();
+  });
+});
+
 describe('AuthService account update', () => {
   it('writes the members into the stored account and keeps every other member of the record', () => {
     const { auth } = setUp();

@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, Signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { api } from '../../../config/api';
 import { EncodingService } from '../../../core/services/encoding.service';
 import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
 import { SecureStoreService } from '../../../core/services/secure-store.service';
+import { StoredText } from '../../../core/services/stored-text';
 import { TokenService } from '../../../core/services/token.service';
 import { asRecord, JsonRecord } from '../../../shared/models/record-fields';
 import { ServerResponse } from '../../../shared/models/server-response';
@@ -27,26 +28,33 @@ export class AuthService {
   private readonly encoding = inject(EncodingService);
   private readonly tokens = inject(TokenService);
   private readonly secureStore = inject(SecureStoreService);
-  /** The decoded record, with the stored text it came from. */
-  private memory: { readonly text: string; readonly user: User } | undefined;
+  private readonly stored = new StoredText(USER_KEY);
+  /** The record last stored here, with its text: read back, it stays this very object. */
+  private written: { readonly text: string; readonly user: User } | undefined;
 
-  /** The signed-in member, or null when none is stored (or the stored text is unreadable). */
-  getUser(): User | null {
-    const text = this.storage.get(USER_KEY);
+  /** The signed-in member as last read or written; null when none is stored (or it is unreadable). */
+  readonly user: Signal<User | null> = computed(() => {
+    const text = this.stored.text();
     if (!text) return null;
-    if (this.memory?.text === text) return this.memory.user;
+    if (this.written?.text === text) return this.written.user;
     const record = this.decodeUser(text);
-    if (!record) return null;
-    this.memory = { text, user: new User(record) };
-    return this.memory.user;
+    return record ? new User(record) : null;
+  });
+
+  /** The signed-in member, read afresh from storage; null when none is stored (or it is unreadable). */
+  getUser(): User | null {
+    this.stored.read();
+    return this.user();
   }
 
   /** Stores the member record; false when the storage refused it. */
   setUser(user: User): boolean {
     const text = this.encoding.encode(user);
-    const stored = this.storage.set(USER_KEY, text);
-    if (stored) this.memory = { text, user };
-    return stored;
+    const previous = this.written;
+    this.written = { text, user };
+    if (this.stored.write(text)) return true;
+    this.written = previous;
+    return false;
   }
 
   /**
@@ -112,10 +120,10 @@ export class AuthService {
 
   /** Ends the session: removes the member record and the token; the remembered sign-in stays. */
   logOut(): void {
-    this.storage.remove(USER_KEY);
+    this.stored.remove();
     // An unreadable record kept aside holds member data too: it goes with the record.
     this.storage.remove(`${USER_KEY}.corrupt`);
-    this.memory = undefined;
+    this.written = undefined;
     this.tokens.logOut();
   }
 

@@ -57,3 +57,30 @@ describe('FavoriteService', () => {
     expect(heard).toEqual(['remove:0']);
   });
 });
+
+describe('FavoriteService.items', () => {
+  it('follows the store: its own changes at once, a direct write when read afresh', () => {
+    const { favorites } = setUp([{ id: 1001, title: 'first' }]);
+    const ids = () => favorites.items().map((item) => item['id']);
+    favorites.add({ id: 1002 });
+    expect(ids()).toEqual([1001, 1002]);
+    favorites.remove({ id: 1001 });
+    expect(ids()).toEqual([1002]);
+    localStorage.setItem(KEY, JSON.stringify([{ id: 7 }]));
+    expect(ids()).toEqual([1002]);
+    favorites.refresh();
+    expect(ids()).toEqual([7]);
+  });
+
+  it('keeps an unreadable text aside once and shows its readable entries', () => {
+    const bad = JSON.stringify([5, { id: 1001 }, { title: 'no id' }]);
+    const { favorites } = setUp();
+    localStorage.setItem(KEY, bad);
+    favorites.refresh();
+    expect(favorites.items()).toEqual([{ id: 1001 }]);
+    expect(localStorage.getItem(`${KEY}.corrupt`)).toBe(bad);
+    localStorage.setItem(KEY, '"later"');
+    expect(favorites.getAll()).toEqual([]);
+    expect(localStorage.getItem(`${KEY}.corrupt`)).toBe(bad);
+  });
+});

@@ -1,22 +1,24 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable, Signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
 import { NewsItem, readNewsItem } from '../models/news';
-import { readStoredList } from './stored-list';
+import { StoredListState } from './stored-list-state';
 
 /**
- * The member's favorite news items, kept whole on the device, oldest first. No copy
- * is held in memory: every operation reads the stored list and every change writes it.
+ * The member's favorite news items, kept whole on the device, oldest first. The
+ * list is a signal of the stored text: every operation reads the stored text
+ * afresh, and every change writes it before the signal and the channels show it.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteService {
   /** The storage key of the favorites. */
   static readonly key = 'CorvaneUserFavorites';
 
-  private readonly storage = inject(KeyValueStorageService);
+  private readonly stored = new StoredListState(FavoriteService.key, readFavorite);
   private readonly added = new Subject<void>();
   private readonly removed = new Subject<void>();
 
+  /** The favorites, oldest first, as last read or written. */
+  readonly items: Signal<readonly NewsItem[]> = this.stored.entries;
   /** Raised after an item was added, once the new list is stored. */
   readonly favoriteAdd$: Observable<void> = this.added.asObservable();
   /** Raised after an item was removed, once the new list is stored. */
@@ -24,8 +26,12 @@ export class FavoriteService {
 
   /** The favorites, oldest first; a fresh list on every call. Nothing is written. */
   getAll(): NewsItem[] {
-    const text = this.storage.get(FavoriteService.key);
-    return text ? readStoredList(this.storage, FavoriteService.key, text, readFavorite) : [];
+    return this.stored.readAll();
+  }
+
+  /** Takes the stored list afresh, as another window or a direct write may have changed it. */
+  refresh(): void {
+    this.stored.read();
   }
 
   /** Appends the item (no duplicate test); an item without an identifier is not kept. */
@@ -49,7 +55,7 @@ export class FavoriteService {
   }
 
   private write(items: NewsItem[], channel: Subject<void>): NewsItem[] {
-    if (!this.storage.set(FavoriteService.key, JSON.stringify(items))) return this.getAll();
+    if (!this.stored.write(items)) return this.getAll();
     channel.next();
     return items;
   }

@@ -1,22 +1,24 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable, Signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
 import { readTopic, Topic, TOPICS_KEY } from '../models/topic';
-import { readStoredList } from './stored-list';
+import { StoredListState } from './stored-list-state';
 
 /**
- * The chosen topics of My News, kept on the device. No copy is held in memory:
- * every operation reads the stored list and every change writes it back whole.
+ * The chosen topics of My News, kept on the device. The list is a signal of the
+ * stored text: every operation reads the stored text afresh, and every change
+ * writes the list back whole before the signal and the channels show it.
  */
 @Injectable({ providedIn: 'root' })
 export class TopicService {
   /** The storage key of the chosen topics. */
   static readonly key = TOPICS_KEY;
 
-  private readonly storage = inject(KeyValueStorageService);
+  private readonly stored = new StoredListState(TopicService.key, readTopic);
   private readonly added = new Subject<void>();
   private readonly removed = new Subject<void>();
 
+  /** The chosen topics, in stored order, as last read or written. */
+  readonly topics: Signal<readonly Topic[]> = this.stored.entries;
   /** Raised after a topic was added, once the new list is stored. */
   readonly topicAdd$: Observable<void> = this.added.asObservable();
   /** Raised after topics were removed, once the new list is stored. */
@@ -24,13 +26,14 @@ export class TopicService {
 
   /** The chosen topics, in stored order; a fresh list on every call. */
   getAll(): Topic[] {
-    const text = this.storage.get(TopicService.key);
-    if (!text) {
-      // Made on the app's own account: a refusal here is no change of the member's to report.
-      this.storage.set(TopicService.key, '[]', false);
-      return [];
-    }
-    return readStoredList(this.storage, TopicService.key, text, readTopic);
+    // Made on the app's own account: a refusal here is no change of the member's to report.
+    if (!this.stored.read()) this.stored.write([], false);
+    return [...this.topics()];
+  }
+
+  /** Takes the stored list afresh, as another window or a direct write may have changed it. */
+  refresh(): void {
+    this.getAll();
   }
 
   /** Appends the topic (no duplicate test). */
@@ -62,7 +65,7 @@ export class TopicService {
 
   /** Whether a topic with the same `id` and `tabId` is chosen. */
   has(topic: Topic): boolean {
-    return this.getAll().some((stored) => stored.id === topic.id && stored.tabId === topic.tabId);
+    return isChosen(this.getAll(), topic);
   }
 
   /** Raises `topicAdd$` once, after a bulk add made without notifications. */
@@ -77,8 +80,13 @@ export class TopicService {
 
   private write(topics: Topic[], channel: Subject<void> | undefined): Topic[] {
     const stored = topics.map(({ id, name, tabId, tabLabel }) => ({ id, name, tabId, tabLabel }));
-    if (!this.storage.set(TopicService.key, JSON.stringify(stored))) return this.getAll();
+    if (!this.stored.write(stored)) return this.getAll();
     channel?.next();
     return topics;
   }
+}
+
+/** Whether the list holds a topic with the same `id` and `tabId`: how the store tells topics apart. */
+export function isChosen(topics: readonly Topic[], topic: Topic): boolean {
+  return topics.some((stored) => stored.id === topic.id && stored.tabId === topic.tabId);
 }

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,12 +38,14 @@ import { LeaveInPlace } from '../../../../shared/leave-in-place/leave-in-place';
     NewsItemComponent,
   ],
 })
-export class FavoritesPage extends BaseComponent implements OnInit {
+export class FavoritesPage extends BaseComponent {
   private readonly favorites = inject(FavoriteService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  /** The favorites whose title holds the search word, oldest first. */
-  readonly items = signal<readonly NewsItem[]>([]);
+  /** The favorites whose title holds the search word, oldest first; also while another screen covers this one. */
+  readonly items = computed<readonly NewsItem[]>(() => {
+    const word = this.searchPop.word();
+    return this.favorites.items().filter((item) => titleOf(item).toLowerCase().includes(word));
+  });
 
   /** The entries as drawn: one whose trash button was tapped holds its place for a moment. */
   protected readonly leave = new LeaveInPlace(
@@ -59,28 +60,15 @@ export class FavoritesPage extends BaseComponent implements OnInit {
     addIcons({ trash, heartOutline });
   }
 
-  ngOnInit(): void {
-    this.rebuild();
-    // Heard also while another screen covers this one, so the list matches the word on return.
-    this.searchPop.change$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.rebuild());
-  }
-
-  /** Shown, or uncovered again: a details screen pushed from here may have changed the favorites. */
+  /** Shown, or uncovered again: the stored list may have been changed by a direct write or another window. */
   ionViewWillEnter(): void {
-    this.rebuild();
-  }
-
-  /** Rebuilds the list from the store and the current search word. */
-  rebuild(): void {
-    const word = this.searchPop.q;
-    this.items.set(this.favorites.getAll().filter((item) => titleOf(item).toLowerCase().includes(word)));
+    this.favorites.refresh();
   }
 
   /** Removes every favorite with the item's id; a tap on an entry already removed changes nothing. */
   removeFavorite(item: NewsItem): void {
     if (!this.favorites.has(item)) return;
     this.favorites.remove(item);
-    this.rebuild();
     void this.message.displayToast(`${titleOf(item)} removed from Favorites`);
   }
 

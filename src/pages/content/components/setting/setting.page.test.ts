@@ -3,16 +3,20 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { CheckboxCustomEvent } from '@ionic/angular';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { MyApp } from '../../../../app/my-app.component';
+import { AppSettingsService } from '../../../../app/app-settings.service';
 import { SHOWN_SCREEN_CLASS } from './mark-shown-screens';
 import { SettingPage } from './setting.page';
 
 const checkbox = (checked: boolean) => ({ detail: { checked } }) as CheckboxCustomEvent;
 
 async function render(switchOn: boolean) {
-  const myApp = { animateVarible: signal(switchOn) };
+  const settings = { animateVarible: signal(switchOn) };
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideIonicAngular({ mode: 'md' }), { provide: MyApp, useValue: myApp }],
+    providers: [
+      provideRouter([]),
+      provideIonicAngular({ mode: 'md' }),
+      { provide: AppSettingsService, useValue: settings },
+    ],
   });
   // The screen as the root stack holds it, under an earlier screen.
   const stack = document.createElement('ion-router-outlet');
@@ -24,7 +28,7 @@ async function render(switchOn: boolean) {
   fixture.nativeElement.classList.add('ion-page');
   stack.append(fixture.nativeElement);
   await fixture.whenStable();
-  return { fixture, page: fixture.componentInstance, myApp, stack, earlier };
+  return { fixture, page: fixture.componentInstance, settings, stack, earlier };
 }
 
 afterEach(() => document.body.replaceChildren());
@@ -39,11 +43,11 @@ describe('SettingPage', () => {
   );
 
   it('animateApp sets the app-wide switch and the box to the checkbox state, both ways', async () => {
-    const { page, myApp } = await render(false);
+    const { page, settings } = await render(false);
     page.animateApp(checkbox(true));
-    expect([myApp.animateVarible(), page.action()]).toEqual([true, true]);
+    expect([settings.animateVarible(), page.action()]).toEqual([true, true]);
     page.animateApp(checkbox(false));
-    expect([myApp.animateVarible(), page.action()]).toEqual([false, false]);
+    expect([settings.animateVarible(), page.action()]).toEqual([false, false]);
   });
 
   it('turning the switch on leaves the screens already on the stack without an entrance', async () => {
@@ -66,10 +70,10 @@ describe('SettingPage', () => {
   });
 
   it('the checkbox of "Animation avilability" calls animateApp with its change', async () => {
-    const { fixture, myApp } = await render(false);
+    const { fixture, settings } = await render(false);
     const boxes = Array.from(fixture.nativeElement.querySelectorAll('ion-checkbox')) as HTMLElement[];
     const box = boxes.find((element) => element.textContent?.trim() === 'Animation avilability');
     box?.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    expect(myApp.animateVarible()).toBe(true);
+    expect(settings.animateVarible()).toBe(true);
   });
 });

@@ -10,8 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-
-import { MyApp } from '../../../../app/my-app.component';
+import { AppSettingsService } from '../../../../app/app-settings.service';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { markShownScreens } from './mark-shown-screens';
 import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
@@ -38,7 +37,7 @@ import { HeaderActionsComponent } from '../../../../shared/components/header-act
   ],
 })
 export class SettingPage {
-  private readonly myApp = inject(MyApp);
+  private readonly settings = inject(AppSettingsService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   /** The chosen language; nothing reads it, the app's texts stay English. */
@@ -46,16 +45,14 @@ export class SettingPage {
   /** The notification choice; nothing reads it. */
   readonly notification = signal(false);
   /** The animation switch as this screen shows it. */
-  readonly action = signal(this.myApp.animateVarible());
-
-  constructor() {}
+  readonly action = signal(this.settings.animateVarible());
 
   /** Turns the app-wide entrance animations on or off, as the checkbox now says. */
   animateApp(event: CheckboxCustomEvent): void {
     const on = event.detail.checked;
     // Screens already on the stack keep their look: only screens shown from now on animate.
     if (on) markShownScreens(this.host.nativeElement);
-    this.myApp.animateVarible.set(on);
+    this.settings.animateVarible.set(on);
     this.action.set(on);
   }
 

@@ -67,21 +67,24 @@ describe('TopicsPage', () => {
     expect(words.length).toBe(5);
   });
 
-  it('draws the visible tab from the store when uncovered again, and the other when it is selected', async () => {
+  it('shows in both tabs what the store holds when uncovered again, a direct write included', async () => {
     const { fixture, page, element } = await render([PERFUSION, HEART]);
     const names = (list: string) =>
       Array.from(element.querySelectorAll(`${list} ion-label`), (label) => label.textContent?.trim());
     page.ionViewWillLeave();
-    // As a screen pushed over this one changes the choice.
-    TestBed.inject(TopicService).add(HEART);
+    // As another window, or a screen pushed over this one, changes the stored choice.
+    localStorage.setItem('CorvaneUserTopics', JSON.stringify([HEART]));
+    await fixture.whenStable();
+    expect(names('page-my-topics')).toEqual([]);
     page.ionViewWillEnter();
     await fixture.whenStable();
     expect(names('page-my-topics')).toEqual(['Heart transplant']);
-    expect(names('page-add-topics')).toEqual(['Heart transplant', 'Machine perfusion']);
-
-    page.select('addTopics');
-    await fixture.whenStable();
     expect(names('page-add-topics')).toEqual(['Machine perfusion']);
+
+    TestBed.inject(TopicService).remove(HEART);
+    await fixture.whenStable();
+    expect(names('page-my-topics')).toEqual([]);
+    expect(names('page-add-topics')).toEqual(['Heart transplant', 'Machine perfusion']);
   });
 
   it('clears the search word when closed while a tab is shown', async () => {

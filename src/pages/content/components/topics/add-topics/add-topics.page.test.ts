@@ -105,7 +105,7 @@ describe('AddTopicsPage', () => {
     expect(cards()).toEqual([]);
   });
 
-  it('rebuilds when topics are removed elsewhere, until it is first left', async () => {
+  it('follows the store, shown or left, and reads a direct write when shown again', async () => {
     const { fixture, store, cards } = await render({ chosen: [LIVING, PERFUSION] });
     store.remove(LIVING);
     await fixture.whenStable();
@@ -115,11 +115,12 @@ describe('AddTopicsPage', () => {
     fixture.componentInstance.screenLeft();
     store.remove(PERFUSION);
     await fixture.whenStable();
-    expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas']);
+    expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Liver']);
 
+    localStorage.setItem(KEY, JSON.stringify([PERFUSION]));
     fixture.componentInstance.screenShown();
     await fixture.whenStable();
-    expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Liver']);
+    expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas']);
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Observable } from 'rxjs';
 import { Topic } from '../../../models/topic';
+import { isChosen } from '../../../services/topic.service';
 import { TopicGroup } from '../group-topics';
 import { TopicListScreen } from '../topic-list-screen';
 import { TopicGroupsComponent } from '../topic-groups/topic-groups.component';
@@ -22,11 +22,17 @@ import { StackHeaderComponent } from '../../../../../shared/components/stack-hea
   imports: [StackHeaderComponent, TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
 })
 export class AddTopicsPage extends TopicListScreen {
+  /** The catalogue as the news screen last fetched it, read again each time the list is shown. */
+  private readonly catalogue = signal(this.news.topics);
+  protected readonly source = computed(() => {
+    const chosen = this.topicStore.topics();
+    return this.catalogue().filter((topic) => !isChosen(chosen, topic));
+  });
+
   /** Adds the topic to My News; a tap on a row already added changes nothing. */
   protected addTopic(topic: Topic): void {
     if (this.topicStore.has(topic)) return;
     this.topicStore.add(topic);
-    this.rebuild();
     // A refused write (full storage) added nothing, and says so itself.
     if (this.topicStore.has(topic)) void this.message.displayToast(`${topic.name} added to My News`);
   }
@@ -40,16 +46,12 @@ export class AddTopicsPage extends TopicListScreen {
     if (topics.length === 0) return;
     // One write for the group: a refused one leaves none of it half added.
     this.topicStore.addAll(topics);
-    this.rebuild();
     if (topics.every((topic) => this.topicStore.has(topic)))
       void this.message.displayToast(`All topics of group ${group.label.toUpperCase()} added to My News`);
   }
 
-  protected source(): readonly Topic[] {
-    return this.news.topics.filter((topic) => !this.topicStore.has(topic));
-  }
-
-  protected storeChannel(): Observable<void> {
-    return this.topicStore.topicRemove$;
+  protected override readSources(): void {
+    super.readSources();
+    this.catalogue.set(this.news.topics);
   }
 }

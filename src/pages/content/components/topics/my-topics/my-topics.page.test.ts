@@ -97,7 +97,7 @@ describe('MyTopicsPage', () => {
     expect(emptyText()).toBeNull();
   });
 
-  it('rebuilds when a topic is added elsewhere and when the search word changes', async () => {
+  it('follows a topic added elsewhere and the search word', async () => {
     const { fixture, store, searchPop, cards } = await render([LIVING]);
     store.add(HEART);
     await fixture.whenStable();
@@ -107,7 +107,7 @@ describe('MyTopicsPage', () => {
     expect(cards()).toEqual([{ label: 'Heart & Lung', topics: ['Heart transplant'] }]);
   });
 
-  it('on leaving clears the search word and stops hearing additions; shown again, it shows the store', async () => {
+  it('on leaving clears the search word once, and still follows the store', async () => {
     const { fixture, store, searchPop, cards } = await render([LIVING, HEART], 'heart');
     const words: string[] = [];
     searchPop.change$.subscribe((word) => words.push(word));
@@ -119,14 +119,6 @@ describe('MyTopicsPage', () => {
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung']);
 
     store.add(PERFUSION);
-    await fixture.whenStable();
-    expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung']);
-    searchPop.announceChange('heart');
-    await fixture.whenStable();
-    expect(cards().map((card) => card.label)).toEqual(['Heart & Lung']);
-
-    searchPop.q = '';
-    fixture.componentInstance.screenShown();
     await fixture.whenStable();
     expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Heart & Lung', 'Liver']);
   });
@@ -164,7 +156,7 @@ describe('MyTopicsPage', () => {
       return complete;
     }
 
-    it('rebuilds after a second, then ends the indicator', async () => {
+    it('reads the store afresh after a second, then ends the indicator', async () => {
       const { fixture, cards } = await render([LIVING]);
       vi.useFakeTimers();
       localStorage.setItem(KEY, JSON.stringify([HEART]));

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Observable } from 'rxjs';
 import { Topic } from '../../../models/topic';
 import { TopicGroup } from '../group-topics';
 import { TopicListScreen } from '../topic-list-screen';
@@ -22,7 +21,6 @@ export class MyTopicsPage extends TopicListScreen {
   protected removeTopic(topic: Topic): void {
     if (!this.topicStore.has(topic)) return;
     this.topicStore.remove(topic);
-    this.rebuild();
     void this.message.displayToast(`${topic.name} removed from My News`);
   }
 
@@ -34,15 +32,8 @@ export class MyTopicsPage extends TopicListScreen {
     if (!this.topicStore.getAll().some((topic) => topic.tabLabel === group.label)) return;
     this.topicStore.removeAll(group.label, false);
     this.topicStore.announceRemoved();
-    this.rebuild();
     void this.message.displayToast(`All topics of group ${group.label} removed from My News`);
   }
 
-  protected source(): readonly Topic[] {
-    return this.topicStore.getAll();
-  }
-
-  protected storeChannel(): Observable<void> {
-    return this.topicStore.topicAdd$;
-  }
+  protected readonly source = this.topicStore.topics;
 }
