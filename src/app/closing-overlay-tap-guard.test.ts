@@ -1,5 +1,6 @@
 import {
   CLOSED_OVERLAY_GRACE_MS,
+  CLOSED_OVERLAY_SLOP_PX,
   DOUBLE_TAP_SLOP_PX,
   guardTapsThroughClosingOverlays,
   TAP_CLOSES_WITHIN_MS,
@@ -59,6 +60,7 @@ afterEach(() => removeGuard());
 describe('guardTapsThroughClosingOverlays', () => {
   const near = { x: OK_BUTTON.x + DOUBLE_TAP_SLOP_PX, y: OK_BUTTON.y };
   const away = { x: OK_BUTTON.x + DOUBLE_TAP_SLOP_PX + 1, y: OK_BUTTON.y };
+  const nextControl = { x: OK_BUTTON.x, y: OK_BUTTON.y + CLOSED_OVERLAY_SLOP_PX + 1 };
   it.each([
     ['the alert closes', 'ion-alert', 'Alert', false, 0, OK_BUTTON, false],
     ['the action sheet closes', 'ion-action-sheet', 'ActionSheet', false, 0, OK_BUTTON, false],
@@ -74,6 +76,15 @@ describe('guardTapsThroughClosingOverlays', () => {
       CLOSED_OVERLAY_GRACE_MS - 1,
       OK_BUTTON,
       false,
+    ],
+    [
+      'the popover has just closed, the next control tapped',
+      'ion-popover',
+      'Popover',
+      true,
+      0,
+      nextControl,
+      true,
     ],
     [
       'the grace after the popover passed',

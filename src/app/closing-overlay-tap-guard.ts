@@ -7,6 +7,13 @@ export const TAP_CLOSES_WITHIN_MS = 100;
 /** How far apart the two taps of a double tap may land: about one fingertip's target. */
 export const DOUBLE_TAP_SLOP_PX = 48;
 
+/**
+ * Once the overlay has gone, only a tap on nearly the same spot is still the second
+ * of a double tap: a member aiming at the next control (a Save under a chosen entry)
+ * taps a little further off, and that tap must go through.
+ */
+export const CLOSED_OVERLAY_SLOP_PX = 24;
+
 /** The overlays that cover the screen; toasts cover nothing and come and go on their own. */
 const COVERING_OVERLAYS = ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover'] as const;
 
@@ -47,8 +54,10 @@ export function guardTapsThroughClosingOverlays(
     // An overlay taken out of the page without finishing its close holds nothing up.
     for (const overlay of closing.keys()) if (!overlay.isConnected) closing.delete(overlay);
     closed = closed.filter(({ at }) => time - at < CLOSED_OVERLAY_GRACE_MS);
-    return [...closing.values(), ...closed.map(({ tap }) => tap)].some(
-      (tap) => Math.hypot(tap.x - x, tap.y - y) <= DOUBLE_TAP_SLOP_PX,
+    const near = (tap: Tap, slop: number) => Math.hypot(tap.x - x, tap.y - y) <= slop;
+    return (
+      [...closing.values()].some((tap) => near(tap, DOUBLE_TAP_SLOP_PX)) ||
+      closed.some(({ tap }) => near(tap, CLOSED_OVERLAY_SLOP_PX))
     );
   };
   const swallow = (event: Event) => {
