@@ -18,7 +18,11 @@ export interface AppUnderTest {
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
-/** Starts the demo server on a free port and Chromium once for the file's tests. */
+/**
+ * Starts the demo server on a free port and Chromium once for the file's tests.
+ * `E2E_LATENCY_MS` slows every answer of every file's server that sets no latency
+ * of its own, to show that the tests wait for events and not for the clock.
+ */
 export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
   const app = {} as AppUnderTest;
   let stopServer: (() => Promise<void>) | undefined;
@@ -27,7 +31,7 @@ export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
     const server = await startDemoServer({
       port: 0,
       webRoot: process.env['E2E_WEB_ROOT'] ?? 'www',
-      latencyMs: options.latencyMs ?? 0,
+      latencyMs: options.latencyMs ?? wholeMs(process.env['E2E_LATENCY_MS']),
     });
     stopServer = server.close;
     app.url = server.url;
@@ -84,6 +88,13 @@ export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
     for (const watch of left) watch.report();
   });
   return app;
+}
+
+function wholeMs(text: string | undefined): number {
+  const ms = Number(text ?? 0);
+  if (!Number.isInteger(ms) || ms < 0)
+    throw new Error(`E2E_LATENCY_MS must be a whole number of ms, not "${text}"`);
+  return ms;
 }
 
 /** The text of every toast on screen. */
