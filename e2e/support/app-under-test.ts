@@ -2,6 +2,7 @@ import { after, before } from 'node:test';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { startDemoServer } from '../../server/demo-server';
 import { findChromium } from './find-chromium';
+import { watchRequests } from './page-events';
 import { SecretWatch } from './secret-watch';
 
 /** The demo sign-in of the seeded accounts. */
@@ -51,6 +52,7 @@ export function useApp(options: { latencyMs?: number } = {}): AppUnderTest {
         isMobile: true,
         deviceScaleFactor: 1,
       });
+      await watchRequests(context);
       const watch = new SecretWatch(context, app.url, storage ?? {});
       await watch.start();
       watches.add(watch);
