@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 import { useApp } from './support/app-under-test';
 import { OWN_PAYLOADS, sharedPayloads } from './support/attack-payloads';
+import { browserIdle } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 import { tally } from './support/tally';
 
@@ -59,7 +60,13 @@ describe('server rich text in the browser', () => {
     await page.evaluate(() => history.pushState({ id: 1001 }, '', '/details'));
     await page.goto(`${app.url}/details`);
     await page.locator('#styled').waitFor();
-    await page.waitForTimeout(1000);
+    // A payload would run as its picture loads or fails at the latest (a lazy one loads only when scrolled to).
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('rich-text img')).every(
+        (img) => img.complete || img.loading === 'lazy',
+      ),
+    );
+    await browserIdle(page);
 
     assert.equal(
       await page.locator('#styled').evaluate((el) => getComputedStyle(el).color),
@@ -82,7 +89,8 @@ describe('server rich text in the browser', () => {
       // Dispatched: the overlay, kept inside the text, lies over the links.
       await link.dispatchEvent('click');
     }
-    await page.waitForTimeout(300);
+    // What a click sets off, a handler or a link's navigation, runs before the browser is idle.
+    await browserIdle(page);
     const { pwned, opened } = await page.evaluate(() => ({
       pwned: (window as unknown as { pwned: string[] }).pwned,
       opened: (window as unknown as { opened: string[] }).opened,
