@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useApp } from './support/app-under-test';
+import { pageQuiet } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -69,7 +70,7 @@ describe('every registered screen opens by its address', () => {
           : screen.locator(shows.css!).first();
         await own.waitFor({ state: shows.text ? 'visible' : 'attached', timeout: 10_000 });
         // Let the screen's first requests settle before reading the errors.
-        await page.waitForLoadState('networkidle');
+        await pageQuiet(page);
         assert.deepEqual(errors, []);
         // No dead end: the screen on the stack (under a modal, the news) offers the side menu.
         const menuButton = page

@@ -115,8 +115,9 @@ describe('the demo news as a member sees it', () => {
     const { page, context } = await openNews();
     await selectTab(page, TABS[0].tabLabel);
     await page.getByRole('button', { name: 'Search' }).click();
+    const searched = page.waitForRequest((request) => request.url().includes('word=202'));
     await page.locator('ion-popover ion-searchbar input').fill('202');
-    await page.waitForTimeout(600);
+    await searched;
     await page.keyboard.press('Escape');
     let named = 0;
     for (const tab of TABS) {

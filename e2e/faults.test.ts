@@ -9,6 +9,7 @@ import { Page, Route } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp } from './support/app-under-test';
 import { type Fault, type FaultyServer, startFaultyServer } from './support/faulty-server';
 import { pane, scrollToEnd, selectTab } from './support/news-screen';
+import { answerHandled, everyRequestReported, nextFrame, pageQuiet } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 import { tally } from './support/tally';
 
@@ -80,7 +81,8 @@ describe('the tab list, slow or broken off', () => {
     await routeThrough(page, '**/api.php?action=tabs*', 'drip', 'slow answers');
     await page.goto(`${app.url}/news`);
     await newsSpinner(page).waitFor();
-    await page.waitForTimeout(800);
+    await (await faulty)?.dripped(0.5);
+    await nextFrame(page);
     assert.equal(await newsSpinner(page).isVisible(), true, 'still loading while the body drips');
     assert.equal(await tabButtons(page).count(), 0);
     await tabButtons(page).first().waitFor({ timeout: 10_000 });
@@ -120,9 +122,13 @@ describe('a news list', () => {
       'hang',
       'never-ending answers',
     );
+    const begun = page.waitForResponse((response) => response.url().includes('tab_id=7&page=2'));
     await scrollToEnd(page, '7');
     const indicator = pane(page, '7').getByText('Loading more data...');
     await indicator.waitFor();
+    await begun;
+    // An answer that never ends sets off no event: only time passing shows that the
+    // list keeps waiting for it, so the list is watched a while after its first bytes came.
     await page.waitForTimeout(2_000);
     assert.equal(await indicator.isVisible(), true);
     assert.equal(await height(), firstHeight);
@@ -142,10 +148,10 @@ describe('a news list', () => {
     const second = page.waitForResponse((response) => response.url().includes('word=perfusion'));
     await searchbar.fill('perfusion');
     await second;
-    await page.waitForTimeout(200);
+    await answerHandled(page, 'word=perfusion');
     count('out-of-order answers');
     await first.release();
-    await page.waitForTimeout(500);
+    await answerHandled(page, 'word=donor');
     const titles = await pane(page, '7').locator('page-news-item .title').allTextContents();
     assert.ok(titles.length > 0, 'the later word’s page shows');
     assert.ok(
@@ -205,7 +211,9 @@ describe('an answer for a screen or a session that is gone', () => {
     await page.waitForFunction(() => !document.querySelector('page-details'));
     count('answers after their screen was left');
     await details.release();
-    await page.waitForTimeout(500);
+    await answerHandled(page, 'action=news_details');
+    // A toast it set off would load its code first: the page is quiet only once it shows.
+    await pageQuiet(page);
     assert.equal(await page.locator('page-details').count(), 0);
     assert.equal(await pane(page, '7').locator('page-news-item').first().isVisible(), true);
     assert.deepEqual(await toastTexts(page), []);
@@ -232,7 +240,8 @@ describe('an answer for a screen or a session that is gone', () => {
 
       count('answers of an earlier session');
       await stale.release({ ok: false, error: 'You should login first!' });
-      await page.waitForTimeout(600);
+      await answerHandled(page, `action=${action}&`, `key=${token}`);
+      await pageQuiet(page);
       assert.deepEqual(await sessionOf(page), before);
       assert.equal(await page.locator('page-sign-in').count(), 0, 'still signed in');
       assert.ok(!(await toastTexts(page)).includes('You should login first!'));
@@ -261,11 +270,12 @@ describe('signing in', () => {
     await password.press('Enter');
     await password.press('Enter');
     await held.first;
-    await page.waitForTimeout(300);
+    await nextFrame(page);
+    await everyRequestReported(page);
     count('repeated sign-in taps');
     await held.release();
     await page.getByText('Membership Options').waitFor();
-    await page.waitForTimeout(300);
+    await everyRequestReported(page);
     assert.equal(logins.length, 1);
     await context.close();
   });

@@ -7,24 +7,21 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
-import { openNews, pane, selectTab, until } from './support/news-screen';
+import { openNews, pane, paneInView, scrollSettled, selectTab, until } from './support/news-screen';
+import { answerHandled, everyRequestReported } from './support/page-events';
 
 const app = useApp();
 
 /** Turns the mouse wheel over the pane's list, in steps a member's fingers would make. */
 async function scrollBy(page: Page, tabID: string, pixels: number, steps = 1): Promise<void> {
-  // The tab strip slides the panes sideways first; a wheel turned meanwhile moves nothing.
-  await page.waitForFunction((id) => {
-    const view = document.querySelector('page-news ion-segment-view');
-    const shown = document.querySelector<HTMLElement>(`#news-tab-${id}`);
-    return view && shown && Math.abs(view.scrollLeft - shown.offsetLeft) < 1;
-  }, tabID);
+  await paneInView(page, tabID);
   const box = await pane(page, tabID).locator('ion-content').boundingBox();
   assert.ok(box, 'the list is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < steps; step += 1) {
     await page.mouse.wheel(0, pixels / steps);
-    await page.waitForTimeout(60);
+    // Each step once the one before has moved the list, as a finger's would.
+    await scrollSettled(page, tabID);
   }
 }
 
@@ -53,11 +50,11 @@ describe('the search bar', () => {
     const input = page.locator('ion-popover ion-searchbar input');
     await input.click();
     await page.keyboard.type('Living ');
-    // A pause longer than the bar's 400 ms, with the blank already typed.
-    await page.waitForTimeout(700);
+    // A pause until the bar has announced what is typed (400 ms on), the blank included.
+    await until(() => sentWords.length === 2, 'the first word');
     await page.keyboard.type('donor');
     await until(() => sentWords.length === 3, 'the second word');
-    await page.waitForTimeout(300);
+    await everyRequestReported(page);
     assert.deepEqual(sentWords, ['', 'living', 'living%20donor']);
     assert.equal(await input.inputValue(), 'Living donor');
     assert.equal(news.at(-1), 'news_by_tab&tab_id=7&page=1&word=living donor');
@@ -129,22 +126,24 @@ describe('the end of a list', () => {
     await scrollBy(page, '7', 4 * screen, 8);
     await until(() => liverPages().length > 0, 'page 2');
     assert.ok((await scrollState(page, '7')).fromEnd < 100, 'at the end of the list');
-    const reading = Date.now() + 5_000;
-    while (Date.now() < reading) {
+    // Reading the last cards once the empty page 2 is in: small scrolls back and forth at the end.
+    await answerHandled(page, 'tab_id=7&page=2');
+    for (let round = 0; round < 12; round += 1) {
       await scrollBy(page, '7', -40);
-      await page.waitForTimeout(100);
       await scrollBy(page, '7', 40);
-      await page.waitForTimeout(100);
     }
+    await everyRequestReported(page);
     assert.deepEqual(liverPages(), ['news_by_tab&tab_id=7&page=2&word=']);
 
     await scrollBy(page, '7', -1.5 * screen, 4);
     assert.ok((await scrollState(page, '7')).fromEnd > screen, 'more than a screen from the end');
-    await page.waitForTimeout(300);
+    await everyRequestReported(page);
     assert.equal(liverPages().length, 1, 'nothing is asked on the way up');
     await scrollBy(page, '7', 2 * screen, 4);
     await until(() => liverPages().length > 1, 'page 3');
-    await page.waitForTimeout(500);
+    // Whatever the empty page 3 sets off is sent by the time it has been handled.
+    await answerHandled(page, 'tab_id=7&page=3');
+    await everyRequestReported(page);
     assert.deepEqual(liverPages(), [
       'news_by_tab&tab_id=7&page=2&word=',
       'news_by_tab&tab_id=7&page=3&word=',

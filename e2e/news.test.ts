@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp, waitForToast } from './support/app-under-test';
-import { openNews, pane, scrollToEnd, selectTab, until } from './support/news-screen';
+import { openNews, pane, paneInView, scrollToEnd, selectTab, until } from './support/news-screen';
+import { answerHandled, browserIdle, everyRequestReported, nextFrame } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -22,7 +23,10 @@ describe('the news screen', () => {
     await pane(page, '7').locator('page-news-item').first().waitFor();
     await selectTab(page, 'My News');
     await selectTab(page, 'Liver');
-    await page.waitForTimeout(300);
+    // A list asks when its tab is selected; the strip has done so once Liver has slid in.
+    await paneInView(page, '7');
+    await nextFrame(page);
+    await everyRequestReported(page);
     // My News, still empty, asks for its next page when selected again; Liver, holding items, does not.
     assert.deepEqual(
       news.filter((query) => query.includes('tab_id=7')),
@@ -39,7 +43,8 @@ describe('the news screen', () => {
   it('draws only the selected list at first, its neighbour as soon as the member touches the screen, then the rest', async () => {
     const { page, context, news } = await openNews(app);
     await page.getByText('Add Topics').waitFor();
-    await page.waitForTimeout(300);
+    // Lists drawn later than the first would be drawn at an idle moment at the latest.
+    await browserIdle(page);
     assert.deepEqual(
       await page.locator('page-news-tab').evaluateAll((tabs) => tabs.map((tab) => tab.parentElement!.id)),
       ['news-tab-12'],
@@ -72,7 +77,9 @@ describe('the news screen', () => {
     await until(() => news.length === 3, 'page 2');
     await pane(page, '7').getByText('Loading more data...').waitFor();
     await scrollToEnd(page, '7');
-    await page.waitForTimeout(300);
+    // The list hears the scroll in its event, and the browser's own scroll event by the next frame.
+    await nextFrame(page);
+    await everyRequestReported(page);
     assert.equal(news[2], 'news_by_tab&tab_id=7&page=2&word=');
     assert.equal(news.length, 3);
     release();
@@ -110,7 +117,7 @@ describe('the news screen', () => {
     await page.locator('ion-popover ion-searchbar input').fill('  Perfusion ');
     await until(() => news.length === 3, 'the search');
     assert.equal(news[2], 'news_by_tab&tab_id=7&page=1&word=perfusion');
-    await page.waitForTimeout(200);
+    await answerHandled(page, 'word=perfusion');
     const titles = await pane(page, '7').locator('page-news-item .title').allTextContents();
     assert.ok(titles.length > 0 && titles.every((title) => /perfusion/i.test(title)), titles.join(' | '));
     await context.close();
@@ -208,7 +215,8 @@ describe('opening a news item', () => {
     await page.locator('#clicky').click();
     await page.getByText('bad link').click();
     await page.getByText('Read more...').click();
-    await page.waitForTimeout(300);
+    // Anything the taps set off, a handler or a link's navigation, runs before the browser is idle.
+    await browserIdle(page);
     assert.deepEqual(await page.evaluate(() => (window as unknown as { pwned: string[] }).pwned), []);
     assert.equal(new URL(page.url()).pathname, '/details');
     assert.ok(errors.every((error) => !/pwned/.test(error)));

@@ -95,6 +95,8 @@ describe('a double tap on what closes an overlay', () => {
       await alert.waitFor({ state: 'detached' });
       const answer = (await (await filtered).json()) as { data: { title: string }[] };
       await pane(page, '3').locator('page-news-item .title', { hasText: answer.data[0].title }).waitFor();
+      // A second later, by the member's clock: what the second tap set off has shown, and
+      // the tap that follows is no longer part of the double tap.
       await page.waitForTimeout(1000);
       assert.deepEqual(await stackOf(page), ['page-news']);
       assert.equal(viewers.length, 0, 'the second tap opened a document');
@@ -128,6 +130,7 @@ describe('a double tap on what closes an overlay', () => {
 
     await doubleTap(page, point);
     await popover.waitFor({ state: 'detached' });
+    // A second later by the member's clock: the next tap is no longer part of the double tap.
     await page.waitForTimeout(1000);
     assert.deepEqual(await stackOf(page), ['page-news']);
     assert.ok(await landsOn(page, point, 'page-news-item'), 'the second tap landed on a card');
@@ -152,6 +155,7 @@ describe('a double tap on what closes an overlay', () => {
 
     await doubleTap(page, country);
     await chooser.waitFor({ state: 'detached' });
+    // A second later by the member's clock: the next tap is no longer part of the double tap.
     await page.waitForTimeout(1000);
     assert.equal(await shownPopovers(page), 0, 'no birth-date picker opened');
     assert.equal(await modal.locator('phone-input ion-input input').inputValue(), '+358 77 00900123');

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { DEMO, useApp } from './support/app-under-test';
+import { answerHandled, pageQuiet } from './support/page-events';
 
 const app = useApp();
 const builtIndex = readFileSync(join(process.env['E2E_WEB_ROOT'] ?? 'www', 'index.html'), 'utf8');
@@ -78,7 +79,7 @@ describe('the running app', () => {
       .waitFor();
     await page.getByRole('button', { name: 'Search' }).click();
     await page.locator('ion-popover ion-searchbar input').fill('kidney');
-    await page.waitForTimeout(600);
+    await answerHandled(page, 'word=kidney');
 
     for (const segment of [
       'details?id=1001',
@@ -92,7 +93,7 @@ describe('the running app', () => {
     ]) {
       await page.goto(`${app.url}/${segment}`);
       await page.locator('ion-router-outlet > .ion-page').first().waitFor();
-      await page.waitForLoadState('networkidle');
+      await pageQuiet(page);
     }
     assert.deepEqual(violations, []);
     await context.close();

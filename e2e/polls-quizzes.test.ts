@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { DEMO, toastTexts, useApp, waitForToast } from './support/app-under-test';
 import { signedInStorage } from './support/signed-in-storage';
+import { pageQuiet } from './support/page-events';
 
 const app = useApp();
 
@@ -122,7 +123,8 @@ describe('voting on a poll', () => {
 
     await waitForToast(page, VOTE_SAVED);
     await page.getByText('Already Submitted').waitFor();
-    await page.waitForTimeout(300);
+    // Whatever the second tap set off has been sent, answered and shown.
+    await pageQuiet(page);
     assert.equal(sent.length, 1);
     assert.match(sent[0], /action=poll_option&poll_id=3&option_id=33&/);
     assert.deepEqual(await toastTexts(page), [VOTE_SAVED]);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page, Route } from 'playwright-core';
 import { toastTexts, useApp, waitForToast } from './support/app-under-test';
+import { everyRequestReported, nextFrame } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 import { storedMember } from './support/stored-member';
 
@@ -78,7 +79,8 @@ describe('saving the profile', () => {
     await saveButton(page).locator('ion-spinner').waitFor();
     // The keyboard's go key while the save is on its way sends nothing either.
     await city(page).press('Enter');
-    await page.waitForTimeout(300);
+    await nextFrame(page);
+    await everyRequestReported(page);
     assert.equal(bodies.length, 1);
 
     await held[0].continue();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 import { FileChooser, Page } from 'playwright-core';
 import { DEMO, toastTexts, useApp, waitForToast } from './support/app-under-test';
+import { nextFrame } from './support/page-events';
 import { storedMember } from './support/stored-member';
 
 const app = useApp();
@@ -128,7 +129,8 @@ describe('the profile screen', () => {
     const chooser = await openGallery(page);
     await chooser.setFiles([]);
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The chooser's empty answer is handled in its own change event, before the next frame.
+    await nextFrame(page);
     assert.equal(await pictureSrc(page), before);
     assert.deepEqual(await toastTexts(page), []);
     assert.deepEqual(errors, []);

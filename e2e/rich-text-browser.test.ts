@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 import { useApp } from './support/app-under-test';
 import { IMAGE_MAP_PAYLOAD, OWN_PAYLOADS, sharedPayloads } from './support/attack-payloads';
+import { browserIdle } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 import { tally } from './support/tally';
 
@@ -79,7 +80,13 @@ describe('server rich text in the browser', () => {
     await page.evaluate(() => history.pushState({ id: 1001 }, '', '/details'));
     await page.goto(`${app.url}/details`);
     await page.locator('#styled').waitFor();
-    await page.waitForTimeout(1000);
+    // A payload would run as its picture loads or fails at the latest (a lazy one loads only when scrolled to).
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('rich-text img')).every(
+        (img) => img.complete || img.loading === 'lazy',
+      ),
+    );
+    await browserIdle(page);
 
     assert.equal(
       await page.locator('#styled').evaluate((el) => getComputedStyle(el).color),
@@ -114,7 +121,8 @@ describe('server rich text in the browser', () => {
       .locator('#mapped')
       .first()
       .tap({ position: { x: 150, y: 150 } });
-    await page.waitForTimeout(300);
+    // What a tap or click sets off, a handler or a link's navigation, runs before the browser is idle.
+    await browserIdle(page);
     assert.deepEqual(leftFor, [], 'nothing asked for the attacker’s page');
     const { pwned, opened } = await page.evaluate(() => ({
       pwned: (window as unknown as { pwned: string[] }).pwned,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
+import { browserIdle, everyRequestReported, isMarker } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -196,11 +197,14 @@ describe('the video details', () => {
     const content = screen.locator('> ion-content');
     const before = await content.innerText();
     const requests: string[] = [];
-    page.on('request', (request) => requests.push(request.url()));
+    page.on('request', (request) => {
+      if (!isMarker(request.url())) requests.push(request.url());
+    });
     await screen.locator('ion-textarea textarea').fill('A thoughtful comment');
     await screen.getByRole('button', { name: 'Add' }).click();
-    // Whatever the button did would show within a redraw or two.
-    await page.waitForTimeout(300);
+    // Whatever the button did would show, and be sent, by the time the browser is idle.
+    await browserIdle(page);
+    await everyRequestReported(page);
     assert.equal(await content.innerText(), before);
     assert.equal(await screen.locator('ion-textarea textarea').inputValue(), 'A thoughtful comment');
     assert.deepEqual(requests, []);

@@ -26,6 +26,8 @@ describe('the served app', () => {
     const asked = page.waitForRequest((request) => request.url() === `${app.url}/`);
     await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
     await asked;
+    // The framed page is refused by the browser: no event marks a refusal, so the frame is
+    // given a moment in which an app it loaded would have drawn itself.
     await page.waitForTimeout(1000);
     const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
     assert.ok(frame);

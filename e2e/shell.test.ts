@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { DEMO, useApp, waitForToast } from './support/app-under-test';
+import { browserIdle } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -212,7 +213,8 @@ describe('the side menu', () => {
     const menu = await openMenu(page);
     await menu.locator('ion-item', { hasText: 'HOME' }).click();
     await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
-    await page.waitForTimeout(500);
+    // HOME acts once the menu has closed; a screen it set as root would be made before the browser is idle.
+    await browserIdle(page);
     assert.deepEqual(await stackOf(page), ['page-news']);
     assert.equal(await topScreen(page).getAttribute('data-seen'), '', 'the same screen, not a new one');
     assert.deepEqual(errors, []);

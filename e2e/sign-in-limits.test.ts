@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, toastTexts, useApp, waitForToast } from './support/app-under-test';
 import { signedInStorage } from './support/signed-in-storage';
+import { pageQuiet } from './support/page-events';
 
 const SESSION_IDLE_MS = 4000;
 // Longer than a turned-away sign-in is held (a second at most), so that the wait is told, not waited out.
@@ -66,6 +67,7 @@ describe('signing in under the server’s limits', () => {
     assert.ok(seconds >= 1 && seconds <= FIRST_WAIT_MS / 1000, `told to wait ${seconds} s`);
     assert.equal(await passwordInput(page).inputValue(), DEMO.password, 'the fields keep what was typed');
     assert.equal(await isDisabled(page), false);
+    // The wait the member was told is the thing under test: only the clock can pass it.
     await page.waitForTimeout(seconds * 1000 + 100);
     await loginButton(page).click();
     await page.getByText('Membership Options').waitFor();
@@ -87,7 +89,7 @@ describe('signing in under the server’s limits', () => {
     await signIn(page, DEMO.password);
     await page.waitForFunction(() => !document.querySelector('#login-button ion-spinner'));
     assert.equal(await isDisabled(page), false, 'the member can try again');
-    await page.waitForTimeout(500);
+    await pageQuiet(page);
     assert.deepEqual(await toastTexts(page), [], 'a failed request shows no toast');
     await page.unroute('**/api.php?action=login*');
     await loginButton(page).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { BrowserContext, Page } from 'playwright-core';
 import { DEMO, storageOf, useApp, waitForToast } from './support/app-under-test';
+import { pageQuiet } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 import { tally } from './support/tally';
 
@@ -148,7 +149,8 @@ describe('bad stored data', () => {
       await page.evaluate((bad) => localStorage.setItem(bad, '[[[unreadable'), key);
       await page.goto(app.url);
       await page.locator('ion-router-outlet > .ion-page').first().waitFor();
-      await page.waitForTimeout(200);
+      // The stores are read as the first screen starts and as its answers come in.
+      await pageQuiet(page);
       assert.equal((await storageOf(page))[`${key}.corrupt`], text, `${label}: never overwritten`);
       await context.close();
     }

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp, waitForToast } from './support/app-under-test';
 import { signedInStorage } from './support/signed-in-storage';
+import { pageQuiet } from './support/page-events';
 
 const app = useApp();
 
@@ -98,7 +99,8 @@ async function doubleTap(control: Locator): Promise<void> {
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const page = control.page();
   await page.touchscreen.tap(x, y);
-  // Long enough for the list to be drawn again after the first tap, short enough for a double tap.
+  // The gap of a member's double tap is the thing under test: long enough for the list to be
+  // drawn again after the first tap, short enough for a double tap. No event marks it.
   await page.waitForTimeout(120);
   await page.touchscreen.tap(x, y);
 }
@@ -106,7 +108,8 @@ async function doubleTap(control: Locator): Promise<void> {
 /** The toasts on screen once the second tap has had its time to raise one of its own. */
 async function toastsAfterDoubleTap(page: Page, first: string): Promise<string[]> {
   await waitForToast(page, first);
-  await page.waitForTimeout(300);
+  // Whatever the second tap set off, a toast's code included, has run and shows.
+  await pageQuiet(page);
   return toastTexts(page);
 }
 

@@ -3,6 +3,7 @@ import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { startDemoServer } from '../../server/demo-server';
 import type { ServerLimits } from '../../server/server-limits';
 import { findChromium } from './find-chromium';
+import { watchRequests } from './page-events';
 import { SecretWatch } from './secret-watch';
 
 /** The demo sign-in of the seeded accounts. */
@@ -19,7 +20,11 @@ export interface AppUnderTest {
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
-/** Starts the demo server on a free port and Chromium once for the file's tests. */
+/**
+ * Starts the demo server on a free port and Chromium once for the file's tests.
+ * `E2E_LATENCY_MS` slows every answer of every file's server that sets no latency
+ * of its own, to show that the tests wait for events and not for the clock.
+ */
 export function useApp(options: { latencyMs?: number; limits?: Partial<ServerLimits> } = {}): AppUnderTest {
   const app = {} as AppUnderTest;
   let stopServer: (() => Promise<void>) | undefined;
@@ -28,7 +33,7 @@ export function useApp(options: { latencyMs?: number; limits?: Partial<ServerLim
     const server = await startDemoServer({
       port: 0,
       webRoot: process.env['E2E_WEB_ROOT'] ?? 'www',
-      latencyMs: options.latencyMs ?? 0,
+      latencyMs: options.latencyMs ?? wholeMs(process.env['E2E_LATENCY_MS']),
       limits: options.limits,
     });
     stopServer = server.close;
@@ -49,6 +54,7 @@ export function useApp(options: { latencyMs?: number; limits?: Partial<ServerLim
         isMobile: true,
         deviceScaleFactor: 1,
       });
+      await watchRequests(context);
       const watch = new SecretWatch(context, app.url, storage ?? {});
       await watch.start();
       watches.add(watch);
@@ -86,6 +92,13 @@ export function useApp(options: { latencyMs?: number; limits?: Partial<ServerLim
     for (const watch of left) watch.report();
   });
   return app;
+}
+
+function wholeMs(text: string | undefined): number {
+  const ms = Number(text ?? 0);
+  if (!Number.isInteger(ms) || ms < 0)
+    throw new Error(`E2E_LATENCY_MS must be a whole number of ms, not "${text}"`);
+  return ms;
 }
 
 /** The text of every toast on screen. */

@@ -12,6 +12,8 @@ export type Fault = 'drip' | 'cut' | 'hang';
 export interface FaultyServer {
   /** The address for an answer of `target` with the fault, e.g. `faultUrl('cut', '/api.php?action=tabs')`. */
   faultUrl(fault: Fault, pathAndQuery: string): string;
+  /** Resolves once a dripping answer has had at least this share (0 to 1) of its body written. */
+  dripped(share: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -24,6 +26,7 @@ export async function startFaultyServer(
   target: string,
   { dripMs = 4_000, lifetimeMs = 30_000 }: { dripMs?: number; lifetimeMs?: number } = {},
 ): Promise<FaultyServer> {
+  const drips = new DripWatch();
   const server = createServer((request, response) => {
     void (async () => {
       const [, fault, ...rest] = (request.url ?? '/').split('/');
@@ -44,7 +47,7 @@ export async function startFaultyServer(
         'access-control-allow-origin': '*',
         'cache-control': 'no-store',
       });
-      mangle(fault as Fault, body, response, dripMs);
+      mangle(fault as Fault, body, response, dripMs, drips);
     })().catch(() => response.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -52,6 +55,7 @@ export async function startFaultyServer(
   const { port } = server.address() as AddressInfo;
   return {
     faultUrl: (fault, pathAndQuery) => `http://127.0.0.1:${port}/${fault}${pathAndQuery}`,
+    dripped: (share) => drips.until(share),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -60,7 +64,30 @@ export async function startFaultyServer(
   };
 }
 
-function mangle(fault: Fault, body: Buffer, response: ServerResponse, dripMs: number): void {
+/** The waiters for a share of a dripping body. */
+class DripWatch {
+  private readonly waiters = new Set<{ share: number; resolve: () => void }>();
+
+  until(share: number): Promise<void> {
+    return new Promise((resolve) => this.waiters.add({ share, resolve }));
+  }
+
+  written(share: number): void {
+    for (const waiter of this.waiters) {
+      if (waiter.share > share) continue;
+      this.waiters.delete(waiter);
+      waiter.resolve();
+    }
+  }
+}
+
+function mangle(
+  fault: Fault,
+  body: Buffer,
+  response: ServerResponse,
+  dripMs: number,
+  drips: DripWatch,
+): void {
   if (fault === 'cut') {
     response.write(body.subarray(0, Math.floor(body.length / 2)), () => {
       setTimeout(() => response.socket?.resetAndDestroy(), 50);
@@ -82,6 +109,7 @@ function mangle(fault: Fault, body: Buffer, response: ServerResponse, dripMs: nu
       clearInterval(timer);
       response.end(piece);
     } else response.write(piece);
+    drips.written(Math.min(1, offset / body.length));
   }, dripMs / steps);
   timer.unref();
 }

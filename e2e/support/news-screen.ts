@@ -30,6 +30,32 @@ export async function selectTab(page: Page, label: string): Promise<void> {
 
 export const pane = (page: Page, tabID: string) => page.locator(`#news-tab-${tabID}`);
 
+/** Waits until the tab strip has slid the pane into view (a wheel turned meanwhile moves nothing). */
+export async function paneInView(page: Page, tabID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const view = document.querySelector('page-news ion-segment-view');
+    const shown = document.querySelector<HTMLElement>(`#news-tab-${id}`);
+    return view && shown && Math.abs(view.scrollLeft - shown.offsetLeft) < 1;
+  }, tabID);
+}
+
+/** Waits until the pane's list has stopped scrolling: three frames in a row without a scroll event. */
+export async function scrollSettled(page: Page, tabID: string): Promise<void> {
+  await page.evaluate(async (id) => {
+    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
+    const scroller = await content.getScrollElement();
+    // No named functions here: the test runner's compiler names them with a helper the page lacks.
+    const stop = new AbortController();
+    let quietFrames = 0;
+    scroller.addEventListener('scroll', () => (quietFrames = 0), { passive: true, signal: stop.signal });
+    while (quietFrames < 3) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      quietFrames += 1;
+    }
+    stop.abort();
+  }, tabID);
+}
+
 /** Scrolls the pane's list to its end. */
 export async function scrollToEnd(page: Page, tabID: string): Promise<void> {
   await page.evaluate(async (id) => {

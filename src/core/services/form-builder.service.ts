@@ -81,12 +81,14 @@ export class FormBuilderService {
   }
 
   /**
-   * One combined check for the specs. Every rule a text matches adds its check;
-   * unknown texts and other entries add nothing. `form` is where an "equals" spec
-   * finds its other field; without it the field's own parent group is used.
+   * One combined check for the specs, run in order, their errors merged. Each text
+   * is exactly one rule of the vocabulary; an unknown or malformed one throws here,
+   * when the form is built, naming the rule, rather than adding a check that never
+   * fails. `form` is where an "equals" rule finds its other field; without it the
+   * field's own parent group is used.
    */
   static buildValidators(specs: readonly unknown[] = [], form?: FormGroup): ValidatorFn {
-    const checks = specs.flatMap((spec) => checksOf(spec, form));
+    const checks = specs.map((spec) => checkOf(spec, form));
     return (control) => {
       let errors: ValidationErrors | null = null;
       for (const check of checks) {
@@ -98,41 +100,90 @@ export class FormBuilderService {
   }
 }
 
-function checksOf(spec: unknown, form?: FormGroup): ValidatorFn[] {
-  if (typeof spec === 'function') return [(control) => spec(control) ?? null];
-  if (typeof spec !== 'string') return [];
-  const checks: ValidatorFn[] = [];
-  if (spec === 'required') checks.push(Validators.required);
-  if (spec === 'requiredTrue') checks.push(Validators.requiredTrue);
-  if (spec === 'email') checks.push(emailCheck);
-  if (spec === 'phone') checks.push(phoneCheck);
-  if (spec.includes('minLength')) checks.push(Validators.minLength(boundOf(spec)));
-  if (spec.includes('maxLength')) checks.push(Validators.maxLength(boundOf(spec)));
-  if (spec.includes('min:')) checks.push(Validators.min(boundOf(spec)));
-  if (spec.includes('max:')) checks.push(Validators.max(boundOf(spec)));
-  if (spec.includes('pattern:')) {
-    const pattern = patternCheck(between(spec, 'pattern:'));
-    if (pattern) checks.push(pattern);
+/** The rules written as the word alone. */
+const WORD_RULES: ReadonlyMap<string, ValidatorFn> = new Map([
+  ['required', Validators.required],
+  ['requiredTrue', Validators.requiredTrue],
+  ['email', emailCheck],
+  ['phone', phoneCheck],
+]);
+
+/** The rules written as the word, a colon and a parameter, e.g. "minLength:4". */
+const PARAMETER_RULES: ReadonlyMap<string, (parameter: string, form?: FormGroup) => ValidatorFn> = new Map([
+  ['minLength', (parameter: string) => Validators.minLength(lengthOf(parameter))],
+  ['maxLength', (parameter: string) => Validators.maxLength(lengthOf(parameter))],
+  ['min', (parameter: string) => Validators.min(numberOf(parameter))],
+  ['max', (parameter: string) => Validators.max(numberOf(parameter))],
+  ['pattern', (parameter: string) => patternCheck(parameter)],
+  ['equals', (parameter: string, form?: FormGroup) => equalsCheck(fieldNameOf(parameter), form)],
+]);
+
+const VOCABULARY =
+  'required, requiredTrue, email, phone, minLength:N, maxLength:N, min:N, max:N, pattern:E, equals:F';
+
+/**
+ * Rule words inside a pattern or a field name: such a text could be meant as more
+ * than one rule, so it is refused rather than guessed at.
+ */
+const RULE_MARKERS = ['minLength', 'maxLength', 'min:', 'max:', 'pattern:', 'equals'];
+
+/** A rule that the vocabulary does not know, or whose parameter does not fit it. */
+export class ValidatorRuleError extends Error {
+  constructor(spec: unknown, reason: string) {
+    super(`Validator rule ${shown(spec)} ${reason}`);
+    this.name = 'ValidatorRuleError';
   }
-  if (spec.includes('equals')) checks.push(equalsCheck(between(spec, 'equals:'), form));
-  return checks;
 }
 
-/** N of "word:N": the text between the first and second colon as a number; NaN never fails. */
-function boundOf(spec: string): number {
-  const parts = spec.split(':');
-  if (parts.length < 2) return Number.NaN;
-  const text = parts[1].trim();
-  return text === '' ? 0 : Number(text);
+function checkOf(spec: unknown, form?: FormGroup): ValidatorFn {
+  if (typeof spec === 'function') return (control) => spec(control) ?? null;
+  if (typeof spec !== 'string') throw new ValidatorRuleError(spec, 'is neither a text nor a check function');
+  const word = WORD_RULES.get(spec);
+  if (word) return word;
+  const colon = spec.indexOf(':');
+  if (colon < 0 && PARAMETER_RULES.has(spec)) {
+    throw new ValidatorRuleError(spec, `needs a colon and its parameter, as in "${spec}:…"`);
+  }
+  const rule = colon < 0 ? undefined : PARAMETER_RULES.get(spec.slice(0, colon));
+  if (!rule) throw new ValidatorRuleError(spec, `is unknown (the rules, case included: ${VOCABULARY})`);
+  const parameter = spec.slice(colon + 1);
+  const marker = RULE_MARKERS.find((candidate) => parameter.includes(candidate));
+  if (marker) {
+    throw new ValidatorRuleError(
+      spec,
+      `is ambiguous: it also holds "${marker}"; give such a check as a function`,
+    );
+  }
+  try {
+    return rule(parameter, form);
+  } catch (error) {
+    throw new ValidatorRuleError(spec, error instanceof Error ? error.message : String(error));
+  }
 }
 
-/** The text after the first marker, up to a second one; undefined without the marker. */
-function between(spec: string, marker: string): string | undefined {
-  const start = spec.indexOf(marker);
-  if (start < 0) return undefined;
-  const rest = spec.slice(start + marker.length);
-  const end = rest.indexOf(marker);
-  return end < 0 ? rest : rest.slice(0, end);
+function shown(spec: unknown): string {
+  if (typeof spec === 'string') return JSON.stringify(spec);
+  return spec === null ? 'null' : `of type ${typeof spec}`;
+}
+
+/** A bound: a number, blanks at either end ignored. */
+function numberOf(parameter: string): number {
+  const text = parameter.trim();
+  const bound = Number(text);
+  if (text === '' || !Number.isFinite(bound)) throw new Error('needs a number after its colon');
+  return bound;
+}
+
+/** A length: a whole number from 0, blanks at either end ignored. */
+function lengthOf(parameter: string): number {
+  const length = numberOf(parameter);
+  if (!Number.isInteger(length) || length < 0) throw new Error('needs a whole number of characters');
+  return length;
+}
+
+function fieldNameOf(parameter: string): string {
+  if (parameter.trim() === '') throw new Error('needs the name of the other field');
+  return parameter;
 }
 
 function phoneCheck(control: AbstractControl): ValidationErrors | null {
@@ -141,20 +192,19 @@ function phoneCheck(control: AbstractControl): ValidationErrors | null {
   return PHONE.test(String(value)) ? null : { phone: true };
 }
 
-/** The whole value must match; an expression that does not compile adds no check. */
-function patternCheck(expression: string | undefined): ValidatorFn | undefined {
-  if (expression === undefined) return undefined;
+/** The whole value must match the expression. */
+function patternCheck(expression: string): ValidatorFn {
+  if (expression === '') throw new Error('needs an expression');
   try {
     new RegExp(expression);
   } catch {
-    return undefined;
+    throw new Error('holds an expression that does not compile');
   }
   return Validators.pattern(expression);
 }
 
-function equalsCheck(fieldName: string | undefined, form?: FormGroup): ValidatorFn {
+function equalsCheck(fieldName: string, form?: FormGroup): ValidatorFn {
   return (control) => {
-    if (fieldName === undefined) return null;
     const other = (form ?? control.parent)?.get(fieldName);
     if (!other) return null;
     return control.value === other.value ? null : { [ErrorType.equalTo]: true };

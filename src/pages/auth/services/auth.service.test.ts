@@ -4,9 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { EncodingService } from '../../../core/services/encoding.service';
 import { SecureStoreService } from '../../../core/services/secure-store.service';
 import { TokenService } from '../../../core/services/token.service';
-import { tally } from '../../../testing/tally';
+import { keptAcross, tally, TallyCounts } from '../../../testing/tally';
 import { User } from '../models/user';
 import { AuthService } from './auth.service';
+
+const seen = new TallyCounts();
+afterAll(() => seen.tally('bad-input'));
 
 class MemorySecureStore {
   password: string | null = null;
@@ -202,6 +205,7 @@ describe('AuthService with bad or refused stored data', () => {
     await auth.getCredentials();
     expect(localStorage.getItem('credentials.corrupt')).toBe(text);
     expect(secureStore.password, 'the secure store is not touched').toBe('kept');
+    seen.add('stored-data cases');
   });
 
   it.each([
@@ -214,6 +218,7 @@ describe('AuthService with bad or refused stored data', () => {
     localStorage.setItem('CorvaneUser', text);
     expect(auth.getUser()).toBeNull();
     expect(localStorage.getItem('CorvaneUser.corrupt')).toBe(text);
+    seen.add('stored-data cases');
   });
 
   it('signs no one in, half or whole, when the storage refuses the token or the record', () => {
@@ -239,16 +244,16 @@ describe('AuthService with bad or refused stored data', () => {
   it('keeps the remembered pair whole when the storage refuses the new user name', async () => {
     const { auth, secureStore } = setUp();
     await auth.setCredentials('ana', 'first');
+    const before = await auth.getCredentials();
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     expect(await auth.setCredentials('bo', 'second')).toBe(false);
-    expect(await auth.getCredentials()).toEqual({ username: 'ana', password: 'first' });
+    const after = await auth.getCredentials();
+    expect(after).toEqual({ username: 'ana', password: 'first' });
     expect(secureStore.password).toBe('first');
-    await tally('member-data', { before: 1, after: 1, lost: 0 });
+    await tally('member-data', keptAcross([before], after ? [after] : []));
   });
-
-  afterAll(() => tally('bad-input', { 'stored-data cases': badCredentials.length + 4 + TOKEN_CASES.length }));
 });
 
 const TOKEN_CASES: readonly (readonly [string, string])[] = [
@@ -264,5 +269,6 @@ describe('TokenService with a bad stored token', () => {
     localStorage.setItem('CorvaneToken', token);
     expect(TestBed.inject(TokenService).getToken()).toBeNull();
     expect(localStorage.getItem('CorvaneToken.corrupt')).toBe(token);
+    seen.add('stored-data cases');
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { tally } from '../../../testing/tally';
+import { keptAcross, tally, TallyCounts } from '../../../testing/tally';
 import { MembershipService } from './membership.service';
 
 const KEY = 'memberships';
@@ -14,7 +14,8 @@ describe('MembershipService with bad stored text', () => {
     ['a list', '["BRAVIK"]', []],
     ['unknown and empty codes', '"X,,BRAVIK,Y"', ['BRAVIK']],
   ];
-  afterAll(() => tally('bad-input', { 'stored-data cases': cases.length }));
+  const seen = new TallyCounts();
+  afterAll(() => seen.tally('bad-input'));
 
   it.each(cases)('%s: gives the known sections only, the text kept aside once', (_case, text, codes) => {
     localStorage.setItem(KEY, text);
@@ -25,16 +26,19 @@ describe('MembershipService with bad stored text', () => {
     localStorage.setItem(KEY, '7');
     membership.getMembershipCodes();
     expect(localStorage.getItem(`${KEY}.corrupt`)).toBe(text);
+    seen.add('stored-data cases');
   });
 
   it('keeps the choice stored before when the storage refuses the new one', () => {
     const membership = TestBed.inject(MembershipService);
     membership.addMembership('MONDA,GORSK');
+    const before = membership.getMembershipCodes();
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     expect(membership.addMembership('SORIN')).toBe(false);
-    expect(membership.getMembershipCodes()).toEqual(['MONDA', 'GORSK']);
-    void tally('member-data', { before: 2, after: 2, lost: 0 });
+    const after = membership.getMembershipCodes();
+    expect(after).toEqual(['MONDA', 'GORSK']);
+    void tally('member-data', keptAcross(before, after));
   });
 });

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { badReplies, deliver, describeReply, Reply } from '../../../testing/answer-arbitraries';
 import { configureAnswerBed, outcomeOf, storageSnapshot } from '../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../testing/hostile-answer-guard';
-import { tally } from '../../../testing/tally';
+import { PROPERTY_RUNS, TallyCounts } from '../../../testing/tally';
 import { NewsService } from './news.service';
 
 const VALID_TABS = {
@@ -83,6 +83,7 @@ describe('NewsService under hostile answers', () => {
   it('tabs: gives well-formed tabs or fails, and keeps nothing from an answer without a tab list', async () => {
     const { guard, http, freshNews, answer } = setUp();
     const runs = 150;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(badReplies(VALID_TABS), async (reply) => {
         const news = freshNews();
@@ -109,6 +110,7 @@ describe('NewsService under hostile answers', () => {
           news.getTabs(1).subscribe();
           http.expectOne((request) => request.url.includes('action=tabs&')).flush(VALID_TABS);
         }
+        seen.add(PROPERTY_RUNS);
       }),
       {
         numRuns: runs,
@@ -120,13 +122,14 @@ describe('NewsService under hostile answers', () => {
     );
     http.verify();
     guard.dispose();
-    await tally('bad-input', { 'server answers (property runs)': runs + 1 });
+    await seen.tally('bad-input');
   });
 
   it('news pages and details: give whole-number pages of records and a record, or fail', async () => {
     const { guard, http, freshNews, answer } = setUp();
     const news = freshNews();
     const runs = 150;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(badReplies(VALID_PAGE), badReplies(VALID_DETAILS), async (pageReply, detailsReply) => {
         const before = storageSnapshot();
@@ -145,11 +148,12 @@ describe('NewsService under hostile answers', () => {
         details.values.forEach((item) => expect(isRecord(item)).toBe(true));
         expect(page.values.length === 1 || page.failed).toBe(true);
         expect(details.values.length === 1 || details.failed).toBe(true);
+        seen.add(PROPERTY_RUNS);
       }),
       { numRuns: runs },
     );
     http.verify();
     guard.dispose();
-    await tally('bad-input', { 'server answers (property runs)': runs * 2 });
+    await seen.tally('bad-input');
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
-import { tally } from '../../../testing/tally';
+import { keptAcross, tally, TallyCounts } from '../../../testing/tally';
 import { NewsItem } from '../models/news';
 import { FavoriteService } from './favorite.service';
 import { TopicService } from './topic.service';
@@ -37,11 +37,24 @@ const badTexts: readonly (readonly [string, (good: object) => string, number])[]
   ['some bad entries among good ones', (good) => JSON.stringify([1, good, null, { id: {} }, good]), 2],
 ];
 
+/** The good entries among what a stored text holds: the member's data in it. */
+function goodEntriesIn(text: string, good: object): unknown[] {
+  try {
+    const stored: unknown = JSON.parse(text);
+    return Array.isArray(stored)
+      ? stored.filter((entry) => JSON.stringify(entry) === JSON.stringify(good))
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 describe('stored lists holding bad text', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 
-  afterAll(() => tally('bad-input', { 'stored-data cases': badTexts.length * stores.length }));
+  const seen = new TallyCounts();
+  afterAll(() => seen.tally('bad-input'));
 
   describe.each(stores)('$name', ({ key, good, store, add }) => {
     it.each(badTexts)(
@@ -49,7 +62,8 @@ describe('stored lists holding bad text', () => {
       (_case, text, goodCount) => {
         const first = text(good);
         localStorage.setItem(key, first);
-        expect(store().getAll()).toHaveLength(goodCount);
+        const kept = store().getAll();
+        expect(kept).toHaveLength(goodCount);
         expect(localStorage.getItem(`${key}.corrupt`)).toBe(first);
 
         add({ id: 2 });
@@ -59,13 +73,15 @@ describe('stored lists holding bad text', () => {
         expect(localStorage.getItem(`${key}.corrupt`), 'the first text kept is never overwritten').toBe(
           first,
         );
-        void tally('member-data', { before: goodCount, after: goodCount, lost: 0 });
+        void tally('member-data', keptAcross(goodEntriesIn(first, good), kept));
+        seen.add('stored-data cases');
       },
     );
 
     it('keeps the stored list and raises no change when the storage refuses the write', () => {
       const stored = JSON.stringify([good]);
       localStorage.setItem(key, stored);
+      const before = store().getAll();
       const refused: string[] = [];
       TestBed.inject(KeyValueStorageService).writeRefused$.subscribe((k) => refused.push(k));
       vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
@@ -74,7 +90,7 @@ describe('stored lists holding bad text', () => {
       expect(add({ id: 2 })).toEqual([good]);
       expect(localStorage.getItem(key)).toBe(stored);
       expect(refused).toEqual([key]);
-      void tally('member-data', { before: 1, after: store().getAll().length, lost: 0 });
+      void tally('member-data', keptAcross(before, store().getAll()));
     });
   });
 

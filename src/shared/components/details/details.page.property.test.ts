@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { badReplies, describeReply } from '../../../testing/answer-arbitraries';
 import { configureAnswerBed, storageSnapshot, replyTo } from '../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../testing/hostile-answer-guard';
-import { tally } from '../../../testing/tally';
+import { PROPERTY_RUNS, TallyCounts } from '../../../testing/tally';
 import { DetailsPage } from './details.page';
 
 const VALID_DETAILS = {
@@ -31,6 +31,7 @@ describe('DetailsPage under hostile details answers', () => {
     const guard = new HostileAnswerGuard();
     const { http } = configureAnswerBed(guard);
     const runs = 120;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(badReplies(VALID_DETAILS), async (reply) => {
         localStorage.clear();
@@ -60,11 +61,12 @@ describe('DetailsPage under hostile details answers', () => {
         }
         expect(guard.escaped, shown).toEqual([]);
         fixture.destroy();
+        seen.add(PROPERTY_RUNS);
       }),
       { numRuns: runs },
     );
     http.verify();
     guard.dispose();
-    await tally('bad-input', { 'server answers (property runs)': runs });
+    await seen.tally('bad-input');
   }, 20_000);
 });

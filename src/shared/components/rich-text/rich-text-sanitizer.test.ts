@@ -1,4 +1,4 @@
-import { tally } from '../../../testing/tally';
+import { TallyCounts } from '../../../testing/tally';
 import { sanitizeRichText } from './rich-text-sanitizer';
 
 function parse(markup: string): HTMLElement {
@@ -8,6 +8,9 @@ function parse(markup: string): HTMLElement {
 }
 
 describe('sanitizeRichText', () => {
+  const seen = new TallyCounts();
+  afterAll(() => seen.tally('bad-input'));
+
   it('keeps markup, inline styles, pictures and web, mail and phone links', () => {
     const box = parse(
       '<h3 style="color: rgb(200, 0, 0)">Kidney</h3><p><strong>New</strong> <img src="https://valden.org/a.png" alt="a">' +
@@ -43,9 +46,9 @@ describe('sanitizeRichText', () => {
       '<div tabindex="0" autofocus onfocus="alert(1)">x</div>',
       '[onfocus], [autofocus]',
     ],
-  ])('removes %s', async (_case, markup, selector) => {
+  ])('removes %s', (_case, markup, selector) => {
     expect(parse(markup).querySelector(selector)).toBeNull();
-    await tally('bad-input', { 'rich-text vectors of our own': 1 });
+    seen.add('rich-text vectors of our own');
   });
 
   it('keeps the sizes of pictures and the spans of table cells, and limits schemes only in addresses', () => {

@@ -5,7 +5,7 @@ import { asRecord } from '../../../../shared/models/record-fields';
 import { badReplies, describeReply, poisonRecord, Reply } from '../../../../testing/answer-arbitraries';
 import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
-import { tally } from '../../../../testing/tally';
+import { PROPERTY_RUNS, TallyCounts } from '../../../../testing/tally';
 import { SignInPage } from './sign-in.page';
 
 const VALID_LOGIN = {
@@ -51,6 +51,7 @@ describe('SignInPage under hostile login answers', () => {
   it('ends the spinner and stores a member only for ok true with a usable token', async () => {
     const { guard, observed, page, signIn, http } = await render();
     const runs = 150;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(badReplies(VALID_LOGIN), async (reply) => {
         await signIn(reply);
@@ -67,12 +68,13 @@ describe('SignInPage under hostile login answers', () => {
           expect(stored, describeReply(reply)).toEqual({});
           expect(observed.roots).toEqual([]);
         }
+        seen.add(PROPERTY_RUNS);
       }),
       { numRuns: runs },
     );
     http.verify();
     guard.dispose();
-    await tally('bad-input', { 'server answers (property runs)': runs });
+    await seen.tally('bad-input');
   });
 
   it('keeps a valid answer whose key is a number, as its decimal text', async () => {

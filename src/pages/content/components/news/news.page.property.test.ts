@@ -11,7 +11,7 @@ import {
 } from '../../../../testing/answer-arbitraries';
 import { configureAnswerBed, replyTo, storageSnapshot } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
-import { tally } from '../../../../testing/tally';
+import { PROPERTY_RUNS, TallyCounts } from '../../../../testing/tally';
 import { NewsPage } from './news.page';
 
 const VALID_TABS = {
@@ -85,6 +85,7 @@ describe('NewsPage under hostile tabs and page answers', () => {
 
   it('ends its spinner, draws what it got and stores nothing, whatever the answers', async () => {
     const runs = 100;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(badReplies(VALID_TABS), badReplies(VALID_PAGE), async (tabsReply, pageReply) => {
         const opened = await openNewsPage(tabsReply, pageReply);
@@ -97,6 +98,7 @@ describe('NewsPage under hostile tabs and page answers', () => {
         for (const tab of opened.page.tabs()) expect(typeof tab.tabLabel).toBe('string');
         const ids = opened.page.tabs().map((tab) => String(tab.tabID));
         expect(new Set(ids).size).toBe(ids.length);
+        seen.add(PROPERTY_RUNS);
       }),
       {
         numRuns: runs,
@@ -116,7 +118,7 @@ describe('NewsPage under hostile tabs and page answers', () => {
         ],
       },
     );
-    await tally('bad-input', { 'server answers (property runs)': runs + 2 });
+    await seen.tally('bad-input');
   }, 20_000);
 
   it('keeps the good tabs when one has an id no text can be made of, or repeats one', async () => {

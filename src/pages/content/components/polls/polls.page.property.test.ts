@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { badReplies, describeReply } from '../../../../testing/answer-arbitraries';
 import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
-import { tally } from '../../../../testing/tally';
+import { PROPERTY_RUNS, TallyCounts } from '../../../../testing/tally';
 import { PollsPage } from './polls.page';
 
 const VALID_POLLS = {
@@ -26,6 +26,7 @@ describe('PollsPage under hostile polls answers', () => {
     const guard = new HostileAnswerGuard();
     const { http } = configureAnswerBed(guard);
     const runs = 120;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(badReplies(VALID_POLLS), async (reply) => {
         const fixture = TestBed.createComponent(PollsPage);
@@ -43,11 +44,12 @@ describe('PollsPage under hostile polls answers', () => {
         expect(cards > 0 || text.includes('No Polls Yet'), shown).toBe(true);
         expect(storageSnapshot()).toEqual({});
         fixture.destroy();
+        seen.add(PROPERTY_RUNS);
       }),
       { numRuns: runs },
     );
     http.verify();
     guard.dispose();
-    await tally('bad-input', { 'server answers (property runs)': runs });
+    await seen.tally('bad-input');
   }, 20_000);
 });

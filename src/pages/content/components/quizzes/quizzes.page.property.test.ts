@@ -4,7 +4,7 @@ import { asRecord } from '../../../../shared/models/record-fields';
 import { badReplies, describeReply, Reply } from '../../../../testing/answer-arbitraries';
 import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
-import { tally } from '../../../../testing/tally';
+import { PROPERTY_RUNS, TallyCounts } from '../../../../testing/tally';
 import { QuizzesPage } from './quizzes.page';
 
 const VALID_QUIZ = {
@@ -41,6 +41,7 @@ describe('QuizzesPage under hostile answers', () => {
     const guard = new HostileAnswerGuard();
     const { http, observed } = configureAnswerBed(guard);
     const runs = 120;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(badReplies(VALID_QUIZ), fc.constant<Reply>({ kind: 'json', body: VALID_QUIZ })),
@@ -79,12 +80,13 @@ describe('QuizzesPage under hostile answers', () => {
           expect(page.competitions()).toBe(questions);
           expect(storageSnapshot()).toEqual({});
           fixture.destroy();
+          seen.add(PROPERTY_RUNS);
         },
       ),
       { numRuns: runs },
     );
     http.verify();
     guard.dispose();
-    await tally('bad-input', { 'server answers (property runs)': runs });
+    await seen.tally('bad-input');
   }, 20_000);
 });

@@ -7,7 +7,7 @@ import { badReplies, describeReply } from '../../../../../testing/answer-arbitra
 import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
 import { PROFILE_VALUES } from '../../../../../testing/profile-values';
-import { tally } from '../../../../../testing/tally';
+import { PROPERTY_RUNS, TallyCounts } from '../../../../../testing/tally';
 import { AfterLoginProfileModalPage } from './after-login-profile-modal.page';
 
 // Hospital 3 is no choice of the form.
@@ -29,6 +29,7 @@ describe('AfterLoginProfileModalPage under hostile answers', () => {
     const account = { ...record.account, ...VALUES, hospital: undefined };
     const stored = { ...before, CorvaneUser: btoa(JSON.stringify({ ...record, account })) };
     const runs = 150;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(badReplies({ ok: true }), async (reply) => {
         localStorage.setItem('CorvaneUser', before['CorvaneUser']);
@@ -45,12 +46,13 @@ describe('AfterLoginProfileModalPage under hostile answers', () => {
         expect(observed.toasts.length, shown).toBeGreaterThanOrEqual(1);
         observed.toasts.forEach((toast) => expect(toast.length).toBeLessThanOrEqual(140));
         expect(storageSnapshot(), shown).toEqual(ok ? stored : before);
+        seen.add(PROPERTY_RUNS);
       }),
       { numRuns: runs },
     );
     http.verify();
     guard.dispose();
     fixture.destroy();
-    await tally('bad-input', { 'server answers (property runs)': runs });
+    await seen.tally('bad-input');
   });
 });

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { badReplies, deliver, describeReply } from '../../../../../testing/answer-arbitraries';
 import { configureAnswerBed, storageSnapshot } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
-import { tally } from '../../../../../testing/tally';
+import { PROPERTY_RUNS, TallyCounts } from '../../../../../testing/tally';
 import { NewsTab } from '../../../models/news';
 import { NewsService } from '../../../services/news.service';
 import { NewsFeed } from './news-feed';
@@ -29,6 +29,7 @@ describe('NewsFeed over hostile pages', () => {
     const news = TestBed.inject(NewsService);
     const page = () => http.expectOne((request) => request.url.includes('action=news_by_tab&'));
     const runs = 150;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(badReplies(pageOf(2, [1003, 1004])), async (reply) => {
         const ended = vi.fn();
@@ -61,11 +62,12 @@ describe('NewsFeed over hostile pages', () => {
         page().flush(pageOf(3, [1005]));
         expect(feed.items().at(-1)?.id).toBe(1005);
         feed.destroy();
+        seen.add(PROPERTY_RUNS);
       }),
       { numRuns: runs },
     );
     http.verify();
     guard.dispose();
-    await tally('bad-input', { 'server answers (property runs)': runs });
+    await seen.tally('bad-input');
   });
 });

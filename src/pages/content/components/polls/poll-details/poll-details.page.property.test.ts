@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { badReplies, describeReply, poisonRecord, Reply } from '../../../../../testing/answer-arbitraries';
 import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
-import { tally } from '../../../../../testing/tally';
+import { PROPERTY_RUNS, TallyCounts } from '../../../../../testing/tally';
 import { isSet } from '../../../models/is-set';
 import { PollDetailsPage } from './poll-details.page';
 
@@ -26,6 +26,7 @@ describe('PollDetailsPage under hostile answers', () => {
     const guard = new HostileAnswerGuard();
     const { http } = configureAnswerBed(guard);
     const runs = 120;
+    const seen = new TallyCounts();
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(badReplies(VALID_POLL), fc.constant({ kind: 'json' as const, body: VALID_POLL })),
@@ -54,6 +55,7 @@ describe('PollDetailsPage under hostile answers', () => {
           expect(page.pollDetails()).toBe(details);
           expect(storageSnapshot()).toEqual({});
           fixture.destroy();
+          seen.add(PROPERTY_RUNS);
         },
       ),
       {
@@ -73,6 +75,6 @@ describe('PollDetailsPage under hostile answers', () => {
     );
     http.verify();
     guard.dispose();
-    await tally('bad-input', { 'server answers (property runs)': runs + 2 });
+    await seen.tally('bad-input');
   }, 20_000);
 });
