@@ -80,10 +80,11 @@ describe('server rich text in the browser', () => {
     await page.evaluate(() => history.pushState({ id: 1001 }, '', '/details'));
     await page.goto(`${app.url}/details`);
     await page.locator('#styled').waitFor();
-    // A payload would run as its picture loads or fails at the latest (a lazy one loads only when scrolled to).
+    // A payload would run as its picture loads or fails at the latest (a lazy one loads only when
+    // scrolled to; the sized figure is held back below, on purpose).
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll<HTMLImageElement>('rich-text img')).every(
-        (img) => img.complete || img.loading === 'lazy',
+        (img) => img.complete || img.loading === 'lazy' || img.id === 'sized',
       ),
     );
     await browserIdle(page);
