@@ -14,7 +14,9 @@ import { pageQuiet } from './support/page-events';
 const SESSION_IDLE_MS = 4000;
 // Longer than a turned-away sign-in is held (a second at most), so that the wait is told, not waited out.
 const FIRST_WAIT_MS = 3000;
+// The limits here are short spans of the clock: a slowed server (E2E_LATENCY_MS) would use them up.
 const app = useApp({
+  latencyMs: 0,
   limits: { sessionsPerMember: 1, sessionIdleMs: SESSION_IDLE_MS, signInFirstWaitMs: FIRST_WAIT_MS },
 });
 
