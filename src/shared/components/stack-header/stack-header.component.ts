@@ -29,7 +29,9 @@ import { StackStartButtonComponent } from '../stack-start-button/stack-start-but
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><stack-start-button /></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><span>{{ title() }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
   }`,
