@@ -3,7 +3,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { AuthService } from '../../pages/auth/services/auth.service';
 import { SIGN_IN_PAGE } from '../../pages/pages.constants';
-import { asRecord } from '../../shared/models/record-fields';
+import { errorTextOf } from '../../shared/models/error-text';
 import { MessageService } from '../services/message.service';
 import { NavigationService } from '../services/navigation.service';
 import { TokenService } from '../services/token.service';
@@ -31,8 +31,8 @@ export class ResponseInterceptor implements HttpInterceptor {
   }
 
   private screen(body: unknown, sessionAtSend: string | null): void {
-    const error = asRecord(body)?.['error'];
-    if (typeof error !== 'string' || error === '') return;
+    const error = errorTextOf(body);
+    if (error === '') return;
     if (error === SESSION_ENDED) {
       // An answer to a request of an earlier session must not end the one signed in since.
       const current = this.injector.get(TokenService).getToken();

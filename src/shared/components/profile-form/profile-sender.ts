@@ -4,6 +4,7 @@ import { finalize } from 'rxjs';
 import { MessageService } from '../../../core/services/message.service';
 import { OverlayControllersService } from '../../../core/services/overlay-controllers.service';
 import { AuthService } from '../../../pages/auth/services/auth.service';
+import { isRefusal } from '../../models/error-text';
 import { asRecord, JsonRecord } from '../../models/record-fields';
 import { FAILURE_FALLBACK, failureText } from './failure-text';
 import { HOSPITALS, ProfileValues } from './profile-form.page';
@@ -54,7 +55,7 @@ export class ProfileSender {
         next: (response) => {
           const answer = asRecord(response);
           if (answer?.['ok'] !== true) {
-            if (!hasErrorText(answer)) void this.message.displayToast(FAILURE_FALLBACK);
+            if (!isRefusal(answer)) void this.message.displayToast(FAILURE_FALLBACK);
             return;
           }
           this.authService.updateAccount(accountMembersOf(values));
@@ -64,12 +65,6 @@ export class ProfileSender {
         error: (failure: unknown) => void this.message.displayToast(failureText(failure)),
       });
   }
-}
-
-/** Whether the response screening has shown a refusal's own words. */
-function hasErrorText(answer: JsonRecord | undefined): boolean {
-  const error = answer?.['error'];
-  return typeof error === 'string' && error !== '';
 }
 
 /**

@@ -45,10 +45,10 @@ export class ProfilePage extends BaseComponent {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly sender = inject(ProfileSender);
 
-  /** The stored member, read again after a save. */
-  private readonly user = signal(this.authService.getUser());
+  /** The stored member: read afresh as the screen opens, and as a save stores it. */
+  private readonly user = this.authService.user;
   /** The picture to show: the stored account's image, or one just taken (kept for this screen only). */
-  readonly img = signal(this.user()?.getImage() ?? '');
+  readonly img = signal(this.authService.getUser()?.getImage() ?? '');
   /** The form is shown instead of the details. */
   readonly isEdit = signal(false);
   protected readonly name = computed(() => this.user()?.getName() ?? '');
@@ -95,10 +95,7 @@ export class ProfilePage extends BaseComponent {
 
   /** Sends the form's values; once the server took them, edit mode ends on the details as stored. */
   saveProfile(values: ProfileValues): void {
-    this.sender.send(values, () => {
-      this.user.set(this.authService.getUser());
-      this.isEdit.set(false);
-    });
+    this.sender.send(values, () => this.isEdit.set(false));
   }
 
   protected pictureFailed(): void {

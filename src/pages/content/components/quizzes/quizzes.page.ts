@@ -19,7 +19,7 @@ import { finalize } from 'rxjs';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { textOf } from '../../../../shared/models/record-fields';
-import { isRefusal } from '../../models/is-refusal';
+import { isRefusal } from '../../../../shared/models/error-text';
 import { isSet } from '../../models/is-set';
 import { Competition, Option } from '../../models/quiz';
 import { sameId } from '../../models/same-id';

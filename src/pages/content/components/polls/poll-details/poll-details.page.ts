@@ -25,7 +25,7 @@ import { BaseComponent } from '../../../../../core/components/base/base.componen
 import { RichTextComponent } from '../../../../../shared/components/rich-text/rich-text.component';
 import { StackStartButtonComponent } from '../../../../../shared/components/stack-start-button/stack-start-button.component';
 import { textOf } from '../../../../../shared/models/record-fields';
-import { isRefusal } from '../../../models/is-refusal';
+import { isRefusal } from '../../../../../shared/models/error-text';
 import { isSet } from '../../../models/is-set';
 import { PollDetails } from '../../../models/poll';
 import { sameId } from '../../../models/same-id';
