@@ -211,10 +211,14 @@ describe('a new version of the web app', () => {
 
     await page.goto(server.url);
     await keptByWorker(page, server.url);
+    const announced = () =>
+      page.evaluate(() => (window as unknown as { __e2eWorkerEvents: string[] }).__e2eWorkerEvents);
+    assert.ok(!(await announced()).includes('VERSION_READY'), 'nothing is announced at the first install');
+    assert.deepEqual(await toastTexts(page), []);
     // A second start on the same version: the worker finds nothing new and announces nothing.
     await page.reload();
     await workerEvent(page, 'NO_NEW_VERSION_DETECTED');
-    assert.deepEqual(await toastTexts(page), [], 'nothing is announced at the first install');
+    assert.deepEqual(await toastTexts(page), []);
 
     await unlink(served);
     await symlink(join(folder, 'second'), served);
