@@ -14,9 +14,14 @@ export interface AppUnderTest {
   /** Origin of the demo server, which serves the production build. */
   url: string;
   browser: Browser;
-  /** A fresh phone-sized context with touch, its storage empty. */
+  /**
+   * A fresh phone-sized context with touch, its storage empty. Service workers are
+   * blocked unless allowed: a worker serving the app would hide its requests from
+   * the tests that route or count them.
+   */
   newPage(options?: {
     storage?: Record<string, string>;
+    serviceWorkers?: 'allow' | 'block';
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
@@ -47,12 +52,13 @@ export function useApp(options: { latencyMs?: number; limits?: Partial<ServerLim
         '--no-first-run',
       ],
     });
-    app.newPage = async ({ storage } = {}) => {
+    app.newPage = async ({ storage, serviceWorkers = 'block' } = {}) => {
       const context = await app.browser.newContext({
         viewport: { width: 390, height: 844 },
         hasTouch: true,
         isMobile: true,
         deviceScaleFactor: 1,
+        serviceWorkers,
       });
       await watchRequests(context);
       const watch = new SecretWatch(context, app.url, storage ?? {});

@@ -23,6 +23,8 @@ before(async () => {
   await writeFile(join(www, 'index.html'), '<!doctype html><title>Corvane</title>');
   await writeFile(join(www, 'main-ABCD1234.js'), script);
   await writeFile(join(www, 'manifest.webmanifest'), '{}');
+  await writeFile(join(www, 'ngsw-worker.js'), script);
+  await writeFile(join(www, 'ngsw.json'), '{}');
   await writeFile(join(www, 'assets', 'imgs', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   await mkdir(join(folder, 'private'));
   await writeFile(join(folder, 'private', 'notes.txt'), 'top secret');
@@ -60,6 +62,9 @@ describe('static files', () => {
       ['/assets/imgs/logo.png', 'image/png'],
       ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
       ['/index.html', 'text/html; charset=utf-8'],
+      // The service worker and its manifest: a new version must reach the browser at once.
+      ['/ngsw-worker.js', 'text/javascript; charset=utf-8'],
+      ['/ngsw.json?ngsw-cache-bust=0.123', 'application/json; charset=utf-8'],
     ];
     for (const [path, type] of cases) {
       const answer = await rawGet(server, path);

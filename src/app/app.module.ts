@@ -12,6 +12,7 @@ import { ResponseInterceptor } from '../core/interceptors/response.interceptor';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { NavigationService } from '../core/services/navigation.service';
 import { appRoutes } from './app-routes';
+import { provideAppWorker } from './app-worker';
 import { provideEarlyServices } from './early-services';
 import { modalSlideDown, modalSlideUp } from './modal-animations';
 import { provideScreenKit } from './screen-kit';
@@ -40,5 +41,6 @@ export const AppModule: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HeadersInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ResponseInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: EarlyAnswerInterceptor, multi: true },
+    provideAppWorker(),
   ],
 };
