@@ -42,7 +42,7 @@ describe('PollsService', () => {
       current_page: 1,
       total_pages: 0,
       total_count: 4,
-      data: [{ id: '3', title: 'T', extra: 1 }],
+      data: [{ id: '3', title: 'T', description: '', image: null, raw: { id: '3', title: 'T', extra: 1 } }],
     });
   });
 
@@ -70,7 +70,10 @@ describe('PollsService', () => {
     const request = backend.expectOne(() => true);
     expect(request.request.urlWithParams).toBe('api.php?action=poll&poll_id=12&key=tok');
     request.flush({ poll: [], data: [{ id: 5, title: 'Yes', selected: true }] });
-    expect(await pending).toEqual({ poll: [], data: [{ id: 5, title: 'Yes', selected: true }] });
+    expect(await pending).toEqual({
+      poll: [],
+      data: [{ id: 5, title: 'Yes', selected: true, raw: { id: 5, title: 'Yes', selected: true } }],
+    });
   });
 
   it.each([

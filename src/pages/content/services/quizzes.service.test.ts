@@ -33,15 +33,37 @@ describe('QuizzesService', () => {
   it.each([
     [
       'questions and options',
-      { competition: [{ id: 1, answer_id: 2 }], data: [{ id: 2, competition_id: 1 }], extra: 'x' },
-      { competition: [{ id: 1, answer_id: 2 }], data: [{ id: 2, competition_id: 1 }], extra: 'x' },
+      {
+        competition: [{ id: 1, answer_id: 2, option_id: 0 }, { title: 'no id' }],
+        data: [{ id: 2, competition_id: '1', title: 7 }],
+        extra: 'x',
+      },
+      {
+        competition: [
+          {
+            id: 1,
+            title: '',
+            image: null,
+            option_id: null,
+            answer_id: 2,
+            raw: { id: 1, answer_id: 2, option_id: 0 },
+          },
+        ],
+        data: [{ id: 2, title: '7', competition_id: '1', raw: { id: 2, competition_id: '1', title: 7 } }],
+        no_competition: false,
+        msg: '',
+      },
     ],
     [
       'no competition running',
       { no_competition: true, msg: 'None this month' },
       { competition: null, data: null, no_competition: true, msg: 'None this month' },
     ],
-    ['null lists', { competition: null, data: null }, { competition: null, data: null }],
+    [
+      'null lists',
+      { competition: null, data: null },
+      { competition: null, data: null, no_competition: false, msg: '' },
+    ],
   ])('reads a competition answer with %s', async (_case, body, quiz) => {
     const { quizzes, backend } = setUp();
     const pending = firstValueFrom(quizzes.getQuizzes());

@@ -18,11 +18,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { finalize } from 'rxjs';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 import { BaseComponent } from '../../../../core/components/base/base.component';
-import { textOf } from '../../../../shared/models/record-fields';
+import { Id, readId, sameId } from '../../../../shared/models/id';
 import { isRefusal } from '../../../../shared/models/error-text';
 import { isSet } from '../../models/is-set';
 import { Competition, Option } from '../../models/quiz';
-import { sameId } from '../../models/same-id';
 import { QuizzesService } from '../../services/quizzes.service';
 import { failureText } from './failure-text';
 
@@ -55,7 +54,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   readonly currentQuestionIndex = signal(0);
   readonly optionsOfCurrentQuestion = signal<readonly Option[]>([]);
   /** The id of the chosen option. */
-  readonly selectedOption = signal<unknown>(undefined);
+  readonly selectedOption = signal<Id | undefined>(undefined);
   readonly correctAnswers = signal(0);
   readonly noAvailableQuizLabel = signal('');
   /** True while an answer is being saved: a second tap on "Save" sends nothing. */
@@ -76,7 +75,6 @@ export class QuizzesPage extends BaseComponent implements OnInit {
     () => `Your score is : ${this.correctAnswers()}/${this.questionCount()}`,
   );
   protected readonly sameId = sameId;
-  protected readonly textOf = textOf;
 
   ngOnInit(): void {
     this.getQuizQuestions();
@@ -94,8 +92,8 @@ export class QuizzesPage extends BaseComponent implements OnInit {
             this.options.set(quiz.data);
             this.showStartBtn.set(true);
             this.getNextQuestion(0);
-          } else if (isSet(quiz.no_competition)) {
-            this.noAvailableQuizLabel.set(textOf(quiz, 'msg'));
+          } else if (quiz.no_competition) {
+            this.noAvailableQuizLabel.set(quiz.msg);
           }
         },
         error: (failure: unknown) => void this.message.displayToast(failureText(failure)),
@@ -113,8 +111,8 @@ export class QuizzesPage extends BaseComponent implements OnInit {
     this.currentQuestionIndex.set(index);
     const question = questions[index];
     if (!question) return;
-    this.selectedOption.set(question.option_id);
-    if (isSet(question.option_id) && sameId(question.option_id, question.answer_id)) {
+    this.selectedOption.set(question.option_id ?? undefined);
+    if (sameId(question.option_id, question.answer_id)) {
       this.correctAnswers.update((count) => count + 1);
     }
     this.optionsOfCurrentQuestion.set(
@@ -125,7 +123,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   /** Marks the tapped option as the choice. */
   chooseOption(optionId: unknown): void {
     if (this.isAnsweredBefore()) return;
-    this.selectedOption.set(optionId);
+    this.selectedOption.set(readId(optionId));
   }
 
   /**
@@ -135,7 +133,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   answerQuestion(): void {
     const question = this.currentQuestion();
     const chosen = this.selectedOption();
-    if (!question || this.isAnsweredBefore() || !this.canSave()) return;
+    if (!question || chosen === undefined || this.isAnsweredBefore() || !this.canSave()) return;
     const index = this.currentQuestionIndex();
     this.isSaving.set(true);
     this.quizzes

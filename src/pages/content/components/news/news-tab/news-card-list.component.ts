@@ -117,7 +117,7 @@ export class NewsCardListComponent {
         () =>
           new VirtualRows(scrollElement, (index) => {
             const item = untracked(this.items)[index];
-            return (cardPictureHeight(item?.style) ?? BAND_ESTIMATE) + ROW_GAP;
+            return (cardPictureHeight(item?.style ?? null) ?? BAND_ESTIMATE) + ROW_GAP;
           }),
       );
       this.virtualRows.set(rows);

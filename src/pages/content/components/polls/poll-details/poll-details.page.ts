@@ -24,11 +24,10 @@ import { finalize } from 'rxjs';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
 import { RichTextComponent } from '../../../../../shared/components/rich-text/rich-text.component';
 import { StackStartButtonComponent } from '../../../../../shared/components/stack-start-button/stack-start-button.component';
-import { textOf } from '../../../../../shared/models/record-fields';
+import { Id, readId, sameId } from '../../../../../shared/models/id';
 import { isRefusal } from '../../../../../shared/models/error-text';
 import { isSet } from '../../../models/is-set';
 import { PollDetails } from '../../../models/poll';
-import { sameId } from '../../../models/same-id';
 import { PollsService } from '../../../services/polls.service';
 
 /** What the member reads once the server has taken the vote. */
@@ -68,11 +67,11 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   /** The first poll of the answer; the screen ignores any others. */
   readonly poll = computed(() => this.pollDetails()?.poll[0]);
   /** The id of the option shown as chosen. */
-  readonly selectedOption = signal<unknown>(undefined);
+  readonly selectedOption = signal<Id | undefined>(undefined);
   /** True while the answer is being sent. */
   readonly isLoading = signal(false);
   /** The option the server took from this screen; not set until a vote is accepted. */
-  readonly savedOption = signal<unknown>(undefined);
+  readonly savedOption = signal<Id | undefined>(undefined);
 
   /** Answered when the poll was loaded, or since by a vote the server took. */
   readonly isAnswered = computed(() => isSet(this.poll()?.option_id) || isSet(this.savedOption()));
@@ -85,13 +84,12 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   protected readonly chosenOption = computed(() =>
     isSet(this.selectedOption())
       ? this.selectedOption()
-      : this.options().find((option) => isSet(option.selected))?.id,
+      : this.options().find((option) => option.selected)?.id,
   );
-  protected readonly image = computed(() => textOf(this.poll(), 'image'));
-  protected readonly title = computed(() => textOf(this.poll(), 'title'));
+  protected readonly image = computed(() => this.poll()?.image ?? null);
+  protected readonly title = computed(() => this.poll()?.title ?? '');
   protected readonly description = computed(() => this.poll()?.description ?? '');
   protected readonly sameId = sameId;
-  protected readonly textOf = textOf;
 
   ngOnInit(): void {
     this.getPollDetails();
@@ -105,7 +103,7 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
       .subscribe({
         next: (details) => {
           this.pollDetails.set(details);
-          this.selectedOption.set(details.poll[0]?.option_id);
+          this.selectedOption.set(details.poll[0]?.option_id ?? undefined);
         },
         error: () => undefined,
       });
@@ -114,7 +112,7 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   /** Marks the tapped option as the choice. */
   chooseOption(optionId: unknown): void {
     if (this.isAnswered()) return;
-    this.selectedOption.set(optionId);
+    this.selectedOption.set(readId(optionId));
   }
 
   /**
@@ -124,8 +122,8 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
    */
   answer(): void {
     const poll = this.poll();
-    if (!poll || !this.canSubmit()) return;
     const chosen = this.selectedOption();
+    if (!poll || chosen === undefined || !this.canSubmit()) return;
     this.isLoading.set(true);
     this.polls
       .answer(poll.id, chosen)
