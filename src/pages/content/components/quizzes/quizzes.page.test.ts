@@ -7,8 +7,7 @@ import { MessageService } from '../../../../core/services/message.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { Quiz, readQuiz } from '../../models/quiz';
 import { QuizzesService } from '../../services/quizzes.service';
-import { QUIZ_LOAD_FAILED } from './failure-text';
-import { QuizzesPage } from './quizzes.page';
+import { QUIZ_LOAD_FAILED, QuizzesPage } from './quizzes.page';
 
 /** Three questions with two options each, as the server sends them; option `q*10 + 1` is the correct one. */
 function quiz(saved: readonly unknown[] = []): object {

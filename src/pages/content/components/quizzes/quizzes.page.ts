@@ -19,13 +19,15 @@ import { finalize } from 'rxjs';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { Id, readId, sameId } from '../../../../shared/models/id';
-import { isRefusal } from '../../../../shared/models/error-text';
+import { isRefusal, readableFailure } from '../../../../shared/models/error-text';
 import { isSet } from '../../models/is-set';
 import { Competition, Option } from '../../models/quiz';
 import { QuizzesService } from '../../services/quizzes.service';
-import { failureText } from './failure-text';
 
 /** The monthly competition: one question at a time, each answer saved, then the score. */
+/** What the member reads when the quiz failed to load and the answer says nothing readable. */
+export const QUIZ_LOAD_FAILED = 'The quiz could not be loaded. Please try again later.';
+
 @Component({
   selector: 'page-quizzes',
   templateUrl: './quizzes.page.html',
@@ -96,7 +98,8 @@ export class QuizzesPage extends BaseComponent implements OnInit {
             this.noAvailableQuizLabel.set(quiz.msg);
           }
         },
-        error: (failure: unknown) => void this.message.displayToast(failureText(failure)),
+        error: (failure: unknown) =>
+          void this.message.displayToast(readableFailure(failure, QUIZ_LOAD_FAILED)),
       });
   }
 
