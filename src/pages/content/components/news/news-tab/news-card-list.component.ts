@@ -32,7 +32,7 @@ const EAGER_CARDS = 3;
 @Component({
   selector: 'news-card-list',
   template: `
-    @for (row of drawnRows(); track row.key) {
+    @for (row of drawnRows(); track row.item.id) {
       <div
         #cardRow
         class="card-row"
