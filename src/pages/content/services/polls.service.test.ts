@@ -1,19 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
-import { tokenRequestProviders } from '../../../testing/token-request-providers';
+import { configureTokenRequests } from '../../../testing/token-request-providers';
 import { PollsService } from './polls.service';
 
 function setUp() {
-  localStorage.clear();
-  localStorage.setItem('CorvaneToken', 'tok');
-  TestBed.configureTestingModule({
-    providers: tokenRequestProviders(),
-  });
-  return {
-    polls: TestBed.inject(PollsService),
-    backend: TestBed.inject(HttpTestingController),
-  };
+  const backend = configureTokenRequests();
+  return { polls: TestBed.inject(PollsService), backend };
 }
 
 /** Subscribes, answers the one request with the body, and settles with the outcome. */

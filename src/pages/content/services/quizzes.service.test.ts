@@ -1,19 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { tokenRequestProviders } from '../../../testing/token-request-providers';
+import { configureTokenRequests } from '../../../testing/token-request-providers';
 import { QuizzesService } from './quizzes.service';
 
 function setUp() {
-  localStorage.clear();
-  localStorage.setItem('CorvaneToken', 'tok');
-  TestBed.configureTestingModule({
-    providers: tokenRequestProviders(),
-  });
-  return {
-    quizzes: TestBed.inject(QuizzesService),
-    backend: TestBed.inject(HttpTestingController),
-  };
+  const backend = configureTokenRequests();
+  return { quizzes: TestBed.inject(QuizzesService), backend };
 }
 
 describe('QuizzesService', () => {

@@ -15,12 +15,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { finalize } from 'rxjs';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 import { BaseComponent } from '../../../../core/components/base/base.component';
-import { Id, readId, sameId } from '../../../../shared/models/id';
-import { isRefusal, readableFailure } from '../../../../shared/models/error-text';
+import { sameId } from '../../../../shared/models/id';
+import { readableFailure } from '../../../../shared/models/error-text';
 import { isSet } from '../../models/is-set';
+import { OptionChoice } from '../../models/option-choice';
 import { Competition, Option } from '../../models/quiz';
 import { QuizzesService } from '../../services/quizzes.service';
 
@@ -55,12 +55,13 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   readonly showStartBtn = signal(false);
   readonly currentQuestionIndex = signal(0);
   readonly optionsOfCurrentQuestion = signal<readonly Option[]>([]);
+  private readonly choice = new OptionChoice(() => this.isAnsweredBefore(), this.destroyRef);
   /** The id of the chosen option. */
-  readonly selectedOption = signal<Id | undefined>(undefined);
+  readonly selectedOption = this.choice.selected;
   readonly correctAnswers = signal(0);
   readonly noAvailableQuizLabel = signal('');
   /** True while an answer is being saved: a second tap on "Save" sends nothing. */
-  readonly isSaving = signal(false);
+  readonly isSaving = this.choice.isSending;
 
   readonly questionCount = computed(() => this.competitions()?.length ?? 0);
   readonly currentQuestion = computed(() => {
@@ -114,7 +115,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
     this.currentQuestionIndex.set(index);
     const question = questions[index];
     if (!question) return;
-    this.selectedOption.set(question.option_id ?? undefined);
+    this.choice.set(question.option_id);
     if (sameId(question.option_id, question.answer_id)) {
       this.correctAnswers.update((count) => count + 1);
     }
@@ -125,8 +126,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
 
   /** Marks the tapped option as the choice. */
   chooseOption(optionId: unknown): void {
-    if (this.isAnsweredBefore()) return;
-    this.selectedOption.set(readId(optionId));
+    this.choice.choose(optionId);
   }
 
   /**
@@ -135,24 +135,15 @@ export class QuizzesPage extends BaseComponent implements OnInit {
    */
   answerQuestion(): void {
     const question = this.currentQuestion();
-    const chosen = this.selectedOption();
-    if (!question || chosen === undefined || this.isAnsweredBefore() || !this.canSave()) return;
+    if (!question || this.isAnsweredBefore() || !this.canSave()) return;
     const index = this.currentQuestionIndex();
-    this.isSaving.set(true);
-    this.quizzes
-      .answerCompetition({ poll_id: question.id, option_id: chosen })
-      .pipe(
-        finalize(() => this.isSaving.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (isRefusal(reply)) return;
-          if (this.currentQuestionIndex() !== index) return;
-          if (sameId(chosen, question.answer_id)) this.correctAnswers.update((count) => count + 1);
-          this.getNextQuestion(index + 1);
-        },
-        error: () => undefined,
-      });
+    this.choice.send({
+      send: (chosen) => this.quizzes.answerCompetition({ poll_id: question.id, option_id: chosen }),
+      taken: (chosen) => {
+        if (this.currentQuestionIndex() !== index) return;
+        if (sameId(chosen, question.answer_id)) this.correctAnswers.update((count) => count + 1);
+        this.getNextQuestion(index + 1);
+      },
+    });
   }
 }

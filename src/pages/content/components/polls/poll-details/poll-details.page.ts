@@ -20,13 +20,12 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
 import { RichTextComponent } from '../../../../../shared/components/rich-text/rich-text.component';
 import { StackStartButtonComponent } from '../../../../../shared/components/stack-start-button/stack-start-button.component';
-import { Id, readId, sameId } from '../../../../../shared/models/id';
-import { isRefusal } from '../../../../../shared/models/error-text';
+import { Id, sameId } from '../../../../../shared/models/id';
 import { isSet } from '../../../models/is-set';
+import { OptionChoice } from '../../../models/option-choice';
 import { PollDetails } from '../../../models/poll';
 import { PollsService } from '../../../services/polls.service';
 
@@ -66,10 +65,11 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   readonly pollDetails = signal<PollDetails | undefined>(undefined);
   /** The first poll of the answer; the screen ignores any others. */
   readonly poll = computed(() => this.pollDetails()?.poll[0]);
+  private readonly choice = new OptionChoice(() => this.isAnswered(), this.destroyRef);
   /** The id of the option shown as chosen. */
-  readonly selectedOption = signal<Id | undefined>(undefined);
+  readonly selectedOption = this.choice.selected;
   /** True while the answer is being sent. */
-  readonly isLoading = signal(false);
+  readonly isLoading = this.choice.isSending;
   /** The option the server took from this screen; not set until a vote is accepted. */
   readonly savedOption = signal<Id | undefined>(undefined);
 
@@ -103,7 +103,7 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
       .subscribe({
         next: (details) => {
           this.pollDetails.set(details);
-          this.selectedOption.set(details.poll[0]?.option_id ?? undefined);
+          this.choice.set(details.poll[0]?.option_id ?? null);
         },
         error: () => undefined,
       });
@@ -111,8 +111,7 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
 
   /** Marks the tapped option as the choice. */
   chooseOption(optionId: unknown): void {
-    if (this.isAnswered()) return;
-    this.selectedOption.set(readId(optionId));
+    this.choice.choose(optionId);
   }
 
   /**
@@ -122,23 +121,15 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
    */
   answer(): void {
     const poll = this.poll();
-    const chosen = this.selectedOption();
-    if (!poll || chosen === undefined || !this.canSubmit()) return;
-    this.isLoading.set(true);
-    this.polls
-      .answer(poll.id, chosen)
-      .pipe(
-        finalize(() => this.isLoading.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (isRefusal(reply)) return;
-          this.savedOption.set(chosen);
-          void this.message.displayToast(VOTE_SAVED);
-        },
-        error: () => void this.message.displayToast(VOTE_FAILED),
-      });
+    if (!poll || !this.canSubmit()) return;
+    this.choice.send({
+      send: (chosen) => this.polls.answer(poll.id, chosen),
+      taken: (chosen) => {
+        this.savedOption.set(chosen);
+        void this.message.displayToast(VOTE_SAVED);
+      },
+      failed: () => void this.message.displayToast(VOTE_FAILED),
+    });
   }
 }
 
