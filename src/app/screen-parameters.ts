@@ -1,4 +1,4 @@
-import { Id } from '../pages/content/models/is-identifier';
+import { Id } from '../shared/models/id';
 import { NewsTab } from '../pages/content/models/news';
 import { ScreenName } from './screen-registry';
 
@@ -14,7 +14,7 @@ export type ScreenParameters = {
   /** The item to show (`type` is sent by the favorites and not read); the sample cards send none. */
   DetailsPage: OrNone<{ readonly id: Id; readonly type?: 'all' }>;
   /** The tab to list and the tab selected on the news screen when the list is made. */
-  NewsTabPage: { readonly tab: NewsTab; readonly selectedTab: NewsTab['tabID'] };
+  NewsTabPage: { readonly tab: NewsTab; readonly selectedTab: Id };
   /** The poll to show. */
   PollDetailsPage: { readonly id: Id };
 };

@@ -22,11 +22,9 @@ export function firstMyNewsAddress(
   tabsAnswer?: unknown,
 ): string | undefined {
   const categories = topics.map(topicCategory);
-  let tabId: string | undefined;
-  if (categories.length === 0) {
-    const tabs = serverTabsOf(tabsAnswer);
-    if (!tabs) return undefined;
-    tabId = myNewsId(tabs.map((tab) => tab['tabID']));
-  }
+  // The tab's id goes into the address only without topics.
+  const tabs = categories.length === 0 ? serverTabsOf(tabsAnswer) : [];
+  if (!tabs) return undefined;
+  const tabId = myNewsId(tabs.map((tab) => tab.tabID));
   return withSessionKey(newsAddress({ tabId, page: 1, word: '', categories }), token);
 }

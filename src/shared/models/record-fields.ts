@@ -31,6 +31,12 @@ export function textOf(record: unknown, member: string): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+/** A member that is a text other than the empty one (an address, say), else null. */
+export function filledTextOf(record: unknown, member: string): string | null {
+  const value = asRecord(record)?.[member];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** A member as a whole number, accepting numeric texts; the fallback otherwise. */
 export function wholeNumberOf(record: unknown, member: string, fallback: number): number {
   const value = asRecord(record)?.[member];

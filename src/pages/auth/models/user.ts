@@ -36,14 +36,3 @@ export class User implements ServerResponse {
     return textOf(asRecord(this['account']), member);
   }
 }
-
-/** A news category of a tab. */
-export interface Category {
-  /** Identifier as the server sent it. */
-  readonly id: unknown;
-  /** Text shown in the specialty filter. */
-  readonly title: string;
-  /** The `tabID` of the tab that owns the category. */
-  readonly tabId: unknown;
-  readonly [member: string]: unknown;
-}

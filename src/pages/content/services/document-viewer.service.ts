@@ -11,8 +11,7 @@ export class DocumentViewerService {
 
   /** Whether the item carries a document, which a tap opens in place of its details. */
   hasDocument(item: NewsItem): boolean {
-    const document = item.document;
-    return document !== undefined && document !== null && document !== '';
+    return item.document !== null;
   }
 
   /**

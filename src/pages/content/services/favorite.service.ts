@@ -1,5 +1,6 @@
 import { Injectable, Signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { sameId } from '../../../shared/models/id';
 import { NewsItem, readNewsItem } from '../models/news';
 import { StoredListState } from './stored-list-state';
 
@@ -13,7 +14,7 @@ export class FavoriteService {
   /** The storage key of the favorites. */
   static readonly key = 'CorvaneUserFavorites';
 
-  private readonly stored = new StoredListState(FavoriteService.key, readFavorite);
+  private readonly stored = new StoredListState(FavoriteService.key, readNewsItem);
   private readonly added = new Subject<void>();
   private readonly removed = new Subject<void>();
 
@@ -34,36 +35,28 @@ export class FavoriteService {
     this.stored.read();
   }
 
-  /** Appends the item (no duplicate test); an item without an identifier is not kept. */
+  /** Appends the item (no duplicate test). */
   add(item: NewsItem): NewsItem[] {
-    // It could be neither opened nor removed again, and reading it back would skip it.
-    if (!readFavorite(item)) return this.getAll();
     return this.write([...this.getAll(), item], this.added);
   }
 
   /** Removes every stored item with the same `id`. */
   remove(item: NewsItem): NewsItem[] {
     return this.write(
-      this.getAll().filter((stored) => stored['id'] !== item['id']),
+      this.getAll().filter((stored) => !sameId(stored.id, item.id)),
       this.removed,
     );
   }
 
   /** Whether an item with the same `id` is stored. */
   has(item: NewsItem): boolean {
-    return this.getAll().some((stored) => stored['id'] === item['id']);
+    return this.getAll().some((stored) => sameId(stored.id, item.id));
   }
 
   private write(items: NewsItem[], channel: Subject<void>): NewsItem[] {
-    if (!this.stored.write(items)) return this.getAll();
+    // Each item is stored as the server sent it, every member in its order.
+    if (!this.stored.write(items.map((item) => item.raw))) return this.getAll();
     channel.next();
     return items;
   }
-}
-
-/** A stored entry as a favorite: a news item with an identifier, else undefined (skipped). */
-function readFavorite(entry: unknown): NewsItem | undefined {
-  const item = readNewsItem(entry);
-  const id = item?.['id'];
-  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? item : undefined;
 }

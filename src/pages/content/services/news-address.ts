@@ -1,7 +1,7 @@
 import { actionUrl, QueryParam } from '../../../config/action-url';
 import { api } from '../../../config/api';
+import { idText } from '../../../shared/models/id';
 import { NewsRequest } from '../models/news';
-import { idText } from './id-text';
 
 /** The address of a page of the news tabs. */
 export function tabsAddress(page: number): string {
@@ -15,7 +15,7 @@ export function tabsAddress(page: number): string {
 export function newsAddress(request: NewsRequest): string {
   if (request.categories.length === 0) {
     return actionUrl(api.TAB_NEWS, [
-      ['tab_id', String(idText(request.tabId))],
+      ['tab_id', idText(request.tabId)],
       ['page', request.page],
       ['word', request.word],
     ]);
@@ -24,8 +24,8 @@ export function newsAddress(request: NewsRequest): string {
     ['page', request.page],
     ['word', request.word],
     ...request.categories.flatMap((category, k): QueryParam[] => [
-      [`tabsCategories[${k}][0]`, String(idText(category.tabId))],
-      [`tabsCategories[${k}][1]`, String(idText(category.id))],
+      [`tabsCategories[${k}][0]`, idText(category.tabId)],
+      [`tabsCategories[${k}][1]`, idText(category.id)],
     ]),
   ]);
 }

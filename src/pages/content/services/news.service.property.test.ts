@@ -143,9 +143,9 @@ describe('NewsService under hostile answers', () => {
           expect([result.current_page, result.total_pages, result.total_count].every(Number.isInteger)).toBe(
             true,
           );
-          expect(result.data.every(isRecord)).toBe(true);
+          expect(result.data.every((item) => isRecord(item.raw))).toBe(true);
         }
-        details.values.forEach((item) => expect(isRecord(item)).toBe(true));
+        details.values.forEach((item) => expect(item === null || isRecord(item.raw)).toBe(true));
         expect(page.values.length === 1 || page.failed).toBe(true);
         expect(details.values.length === 1 || details.failed).toBe(true);
         seen.add(PROPERTY_RUNS);

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { Category } from '../../auth/models/user';
+import { Category } from '../models/news';
 import { NewsService } from './news.service';
 import { TopicService } from './topic.service';
 
@@ -41,7 +41,7 @@ describe('NewsService tabs', () => {
     expect(tabs.map((tab) => tab.tabID)).toEqual(['8', 3, '7', 5]);
     expect(tabs[0]).toMatchObject({ tabLabel: 'My News', isMyNews: true });
     expect(tabs[0].categories).toEqual([{ id: 31, title: 'Perfusion', tabId: '7' }]);
-    expect(tabs[1]).toMatchObject({ extra: 'kept', tabImage: 'k.png', isMyNews: false });
+    expect(tabs[1]).toMatchObject({ raw: { extra: 'kept' }, tabImage: 'k.png', isMyNews: false });
     expect(tabs[1].categories[0].tabId).toBe(3);
     expect(tabs[3].categories).toEqual([]);
     expect(news.topics).toEqual([
@@ -102,11 +102,11 @@ describe('NewsService pages', () => {
       data: [{ id: 1, title: 'A', style: '2' }],
       pagination: { current_page: request.page, total_pages: 3, total_count: 21 },
     });
-    expect(await page).toEqual({
+    expect(await page).toMatchObject({
       current_page: request.page,
       total_pages: 3,
       total_count: 21,
-      data: [{ id: 1, title: 'A', style: '2' }],
+      data: [{ id: 1, title: 'A', style: 2, raw: { id: 1, title: 'A', style: '2' } }],
     });
   });
 
@@ -117,15 +117,20 @@ describe('NewsService pages', () => {
     expect(await page).toEqual({ current_page: 1, total_pages: 0, total_count: 0, data: [] });
   });
 
-  it('asks news_details by id; an answer without data gives an item with no fields', async () => {
+  it('asks news_details by id; an answer without an item gives none', async () => {
     const { news, http } = setUp();
     const item = firstValueFrom(news.getNewsDetails(1007));
     http
       .expectOne('api.php?action=news_details&id=1007')
       .flush({ ok: true, data: { id: 1007, add_by: 'Ana' } });
-    expect(await item).toEqual({ id: 1007, add_by: 'Ana' });
+    expect(await item).toMatchObject({
+      id: 1007,
+      add_by: 'Ana',
+      title: '',
+      raw: { id: 1007, add_by: 'Ana' },
+    });
     const none = firstValueFrom(news.getNewsDetails(5));
     http.expectOne('api.php?action=news_details&id=5').flush({ ok: false, error: 'News item not found' });
-    expect(await none).toEqual({});
+    expect(await none).toBeNull();
   });
 });

@@ -3,12 +3,11 @@ import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { actionUrl } from '../../../config/action-url';
 import { api } from '../../../config/api';
+import { Id, idText } from '../../../shared/models/id';
 import { asRecord } from '../../../shared/models/record-fields';
 import { emptyPage, PaginationResult, readPage } from '../../auth/models/pagination-result';
-import { Category } from '../../auth/models/user';
-import { NewsItem, NewsRequest, NewsTab, readNewsItem, readNewsTab } from '../models/news';
+import { Category, NewsItem, NewsRequest, NewsTab, readNewsItem, readNewsTab } from '../models/news';
 import { Topic, topicCategory } from '../models/topic';
-import { idText } from './id-text';
 import { myNewsId } from './my-news-id';
 import { newsAddress, tabsAddress } from './news-address';
 import { serverTabsOf } from './server-tabs';
@@ -51,11 +50,13 @@ export class NewsService {
       .pipe(map((answer) => readPage(answer, readNewsItem) ?? emptyPage<NewsItem>()));
   }
 
-  /** One item in full; an item with no fields when the answer holds none. */
-  getNewsDetails(id: unknown): Observable<NewsItem> {
+  /** One item in full; null when the answer holds no item with an id. */
+  getNewsDetails(id: Id | undefined): Observable<NewsItem | null> {
+    // Opened without an id (the sample cards), the screen still asks, with an empty one.
+    const asked = id === undefined ? '' : idText(id);
     return this.http
-      .get<unknown>(actionUrl(api.NEWS_DETAILS, [['id', String(idText(id))]]))
-      .pipe(map((answer) => readNewsItem(asRecord(answer)?.['data']) ?? {}));
+      .get<unknown>(actionUrl(api.NEWS_DETAILS, [['id', asked]]))
+      .pipe(map((answer) => readNewsItem(asRecord(answer)?.['data']) ?? null));
   }
 
   /** The chosen topics as categories, read from the store at every call. */
@@ -67,7 +68,7 @@ export class NewsService {
     const listed = serverTabsOf(answer);
     // Checked again here: another screen's request may have filled the list meanwhile.
     if (!listed || this.tabList.length > 0) return [...this.tabList];
-    const serverTabs = listed.map(readNewsTab);
+    const serverTabs = listed.flatMap((tab) => readNewsTab(tab) ?? []);
     if (this.catalogue.length === 0) {
       for (const tab of serverTabs) {
         for (const category of tab.categories) {
@@ -84,8 +85,10 @@ export class NewsService {
       {
         tabID: myNewsId(serverTabs.map((tab) => tab.tabID)),
         tabLabel: MY_NEWS_LABEL,
+        tabImage: null,
         categories: this.getMyNewsCategories(),
         isMyNews: true,
+        raw: {},
       },
       ...serverTabs,
     );

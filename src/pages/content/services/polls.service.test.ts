@@ -1,19 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
-import { tokenRequestProviders } from '../../../testing/token-request-providers';
+import { configureTokenRequests } from '../../../testing/token-request-providers';
 import { PollsService } from './polls.service';
 
 function setUp() {
-  localStorage.clear();
-  localStorage.setItem('CorvaneToken', 'tok');
-  TestBed.configureTestingModule({
-    providers: tokenRequestProviders(),
-  });
-  return {
-    polls: TestBed.inject(PollsService),
-    backend: TestBed.inject(HttpTestingController),
-  };
+  const backend = configureTokenRequests();
+  return { polls: TestBed.inject(PollsService), backend };
 }
 
 /** Subscribes, answers the one request with the body, and settles with the outcome. */
@@ -42,7 +35,7 @@ describe('PollsService', () => {
       current_page: 1,
       total_pages: 0,
       total_count: 4,
-      data: [{ id: '3', title: 'T', extra: 1 }],
+      data: [{ id: '3', title: 'T', description: '', image: null, raw: { id: '3', title: 'T', extra: 1 } }],
     });
   });
 
@@ -70,7 +63,10 @@ describe('PollsService', () => {
     const request = backend.expectOne(() => true);
     expect(request.request.urlWithParams).toBe('api.php?action=poll&poll_id=12&key=tok');
     request.flush({ poll: [], data: [{ id: 5, title: 'Yes', selected: true }] });
-    expect(await pending).toEqual({ poll: [], data: [{ id: 5, title: 'Yes', selected: true }] });
+    expect(await pending).toEqual({
+      poll: [],
+      data: [{ id: 5, title: 'Yes', selected: true, raw: { id: 5, title: 'Yes', selected: true } }],
+    });
   });
 
   it.each([

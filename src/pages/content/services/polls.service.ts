@@ -3,9 +3,9 @@ import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { actionUrl } from '../../../config/action-url';
 import { api } from '../../../config/api';
+import { Id, idText } from '../../../shared/models/id';
 import { PaginationResult, readPage } from '../../auth/models/pagination-result';
 import { PollDetails, PollItem, readPollDetails, readPollItem } from '../models/poll';
-import { idText } from './id-text';
 import { requireBody } from './require-body';
 
 /** The content server's polls: the list, one poll with its options, and the member's answer. Keeps nothing. */
@@ -25,7 +25,7 @@ export class PollsService {
   }
 
   /** One poll with its options; fails when `poll` or `data` is not a list. */
-  get(id: unknown): Observable<PollDetails> {
+  get(id: Id): Observable<PollDetails> {
     return this.http.get<unknown>(actionUrl(api.POLL_DETAILS, [['poll_id', idText(id)]])).pipe(
       map((answer) => {
         const details = readPollDetails(answer);
@@ -36,7 +36,7 @@ export class PollsService {
   }
 
   /** Sends the member's choice; completes with the answer unread, fails on an empty answer. */
-  answer(id: unknown, optionId: unknown): Observable<unknown> {
+  answer(id: Id, optionId: Id): Observable<unknown> {
     return this.http
       .post<unknown>(
         actionUrl(api.POLL_ANSWER, [

@@ -1,19 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { tokenRequestProviders } from '../../../testing/token-request-providers';
+import { configureTokenRequests } from '../../../testing/token-request-providers';
 import { QuizzesService } from './quizzes.service';
 
 function setUp() {
-  localStorage.clear();
-  localStorage.setItem('CorvaneToken', 'tok');
-  TestBed.configureTestingModule({
-    providers: tokenRequestProviders(),
-  });
-  return {
-    quizzes: TestBed.inject(QuizzesService),
-    backend: TestBed.inject(HttpTestingController),
-  };
+  const backend = configureTokenRequests();
+  return { quizzes: TestBed.inject(QuizzesService), backend };
 }
 
 describe('QuizzesService', () => {
@@ -33,15 +25,37 @@ describe('QuizzesService', () => {
   it.each([
     [
       'questions and options',
-      { competition: [{ id: 1, answer_id: 2 }], data: [{ id: 2, competition_id: 1 }], extra: 'x' },
-      { competition: [{ id: 1, answer_id: 2 }], data: [{ id: 2, competition_id: 1 }], extra: 'x' },
+      {
+        competition: [{ id: 1, answer_id: 2, option_id: 0 }, { title: 'no id' }],
+        data: [{ id: 2, competition_id: '1', title: 7 }],
+        extra: 'x',
+      },
+      {
+        competition: [
+          {
+            id: 1,
+            title: '',
+            image: null,
+            option_id: null,
+            answer_id: 2,
+            raw: { id: 1, answer_id: 2, option_id: 0 },
+          },
+        ],
+        data: [{ id: 2, title: '7', competition_id: '1', raw: { id: 2, competition_id: '1', title: 7 } }],
+        no_competition: false,
+        msg: '',
+      },
     ],
     [
       'no competition running',
       { no_competition: true, msg: 'None this month' },
       { competition: null, data: null, no_competition: true, msg: 'None this month' },
     ],
-    ['null lists', { competition: null, data: null }, { competition: null, data: null }],
+    [
+      'null lists',
+      { competition: null, data: null },
+      { competition: null, data: null, no_competition: false, msg: '' },
+    ],
   ])('reads a competition answer with %s', async (_case, body, quiz) => {
     const { quizzes, backend } = setUp();
     const pending = firstValueFrom(quizzes.getQuizzes());

@@ -3,8 +3,8 @@ import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { actionUrl } from '../../../config/action-url';
 import { api } from '../../../config/api';
+import { idText } from '../../../shared/models/id';
 import { CompetitionAnswer, Quiz, readQuiz } from '../models/quiz';
-import { idText } from './id-text';
 import { requireBody } from './require-body';
 
 /** The monthly competition: its questions and the member's answers. Keeps nothing. */

@@ -1,15 +1,11 @@
+import { Id } from '../../../shared/models/id';
 import { TestBed } from '@angular/core/testing';
 import { Topic } from '../models/topic';
 import { TopicService } from './topic.service';
 
 const KEY = 'CorvaneUserTopics';
 
-function topic(
-  id: unknown,
-  tabId: unknown,
-  name = `topic ${String(id)}`,
-  tabLabel = `tab ${String(tabId)}`,
-): Topic {
+function topic(id: Id, tabId: Id, name = `topic ${String(id)}`, tabLabel = `tab ${String(tabId)}`): Topic {
   return { id, name, tabId, tabLabel };
 }
 
@@ -74,8 +70,10 @@ describe('TopicService', () => {
   it.each([
     ['the same id and tab id', topic(1, 1, 'other name', 'other label'), true],
     ['the same id under another tab', topic(1, 4), false],
-    ['a numeric text for a numeric id', topic('1', 1), false],
-    ['a numeric text for a numeric tab id', topic(1, '1'), false],
+    // The server sends an id as a number or as its decimal text: one id either way.
+    ['a numeric text for a numeric id', topic('1', 1), true],
+    ['a numeric text for a numeric tab id', topic(1, '1'), true],
+    ['another text for the same number', topic('1.0', 1), false],
   ])('has: %s gives %s', (_case, asked, expected) => {
     const { store } = setUp([A1]);
     expect(store.has(asked)).toBe(expected);

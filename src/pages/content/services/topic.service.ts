@@ -1,6 +1,7 @@
 import { Injectable, Signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { readTopic, Topic, TOPICS_KEY } from '../models/topic';
+import { sameId } from '../../../shared/models/id';
+import { readTopic, sameTopic, Topic, TOPICS_KEY } from '../models/topic';
 import { StoredListState } from './stored-list-state';
 
 /**
@@ -52,8 +53,10 @@ export class TopicService {
   /** Removes the topic; the other topics of its tab move to the end of the list. */
   remove(topic: Topic, emit = true): Topic[] {
     const topics = this.getAll();
-    const otherTabs = topics.filter((stored) => stored.tabId !== topic.tabId);
-    const sameTab = topics.filter((stored) => stored.tabId === topic.tabId && stored.id !== topic.id);
+    const otherTabs = topics.filter((stored) => !sameId(stored.tabId, topic.tabId));
+    const sameTab = topics.filter(
+      (stored) => sameId(stored.tabId, topic.tabId) && !sameId(stored.id, topic.id),
+    );
     return this.write([...otherTabs, ...sameTab], emit ? this.removed : undefined);
   }
 
@@ -88,5 +91,5 @@ export class TopicService {
 
 /** Whether the list holds a topic with the same `id` and `tabId`: how the store tells topics apart. */
 export function isChosen(topics: readonly Topic[], topic: Topic): boolean {
-  return topics.some((stored) => stored.id === topic.id && stored.tabId === topic.tabId);
+  return topics.some((stored) => sameTopic(stored, topic));
 }

@@ -19,10 +19,6 @@ const VALID_DETAILS = {
   },
 };
 
-/** Whether the favorites may hold the item: it has an id it can be found by again. */
-const isKeepable = (item: Record<string, unknown> | null) =>
-  typeof item?.['id'] === 'string' || (typeof item?.['id'] === 'number' && Number.isFinite(item['id']));
-
 describe('DetailsPage under hostile details answers', () => {
   afterEach(() => localStorage.clear());
 
@@ -52,7 +48,8 @@ describe('DetailsPage under hostile details answers', () => {
         await fixture.whenStable();
         const item = page.newsItem();
         const stored = storageSnapshot()['CorvaneUserFavorites'];
-        if (isKeepable(item)) {
+        // Only an item with an id it can be found by again is shown, and so kept.
+        if (item) {
           expect(page.isFavorite()).toBe(true);
         } else {
           // Nothing kept, and the heart does not claim otherwise.

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +15,6 @@ import { SystemBrowserService } from '../../../core/services/system-browser.serv
 import { settings } from '../../../config/settings';
 import { NewsItem } from '../../../pages/content/models/news';
 import { FavoriteService } from '../../../pages/content/services/favorite.service';
-import { textOf } from '../../models/record-fields';
 import { RichTextComponent } from '../rich-text/rich-text.component';
 import { StackStartButtonComponent } from '../stack-start-button/stack-start-button.component';
 
@@ -59,10 +50,6 @@ export class DetailsPage extends BaseComponent implements OnInit {
   readonly isFavorite = signal(false);
 
   protected readonly year = new Date().getFullYear();
-  protected readonly title = computed(() => textOf(this.newsItem(), 'title'));
-  protected readonly image = computed(() => textOf(this.newsItem(), 'image'));
-  protected readonly author = computed(() => textOf(this.newsItem(), 'add_by'));
-  protected readonly date = computed(() => textOf(this.newsItem(), 'date'));
 
   constructor() {
     super();
@@ -76,7 +63,7 @@ export class DetailsPage extends BaseComponent implements OnInit {
       .subscribe({
         next: (item) => {
           this.newsItem.set(item);
-          this.isFavorite.set(this.favorites.has(item));
+          this.isFavorite.set(item !== null && this.favorites.has(item));
         },
         error: () => this.isLoading.set(false),
         complete: () => this.isLoading.set(false),
@@ -94,7 +81,7 @@ export class DetailsPage extends BaseComponent implements OnInit {
     this.isFavorite.set(this.favorites.has(item));
     if (this.isFavorite() === wasFavorite) return;
     void this.message.displayToast(
-      wasFavorite ? `${this.title()} removed from your favorites` : `${this.title()} added to your favorites`,
+      wasFavorite ? `${item.title} removed from your favorites` : `${item.title} added to your favorites`,
     );
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NewsItem } from '../../../pages/content/models/news';
+import { cardStyleOf } from '../../../pages/content/models/news';
+import { newsItem } from '../../../testing/news-records';
 import { cardPictureHeight } from './card-picture-height';
 import { NewsItemComponent } from './news-item.component';
 
@@ -17,12 +18,12 @@ describe('news card picture', () => {
     [true, undefined],
     ['toString', undefined],
   ])('style %j gives a picture height of %j', (style, height) => {
-    expect(cardPictureHeight(style)).toBe(height);
+    expect(cardPictureHeight(cardStyleOf(style))).toBe(height);
   });
 
-  function render(item: NewsItem) {
+  function render(item: Record<string, unknown>) {
     const fixture = TestBed.createComponent(NewsItemComponent);
-    fixture.componentRef.setInput('item', item);
+    fixture.componentRef.setInput('item', newsItem(item));
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

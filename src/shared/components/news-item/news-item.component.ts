@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { NewsItem } from '../../../pages/content/models/news';
-import { textOf } from '../../models/record-fields';
 import { cardPictureHeight } from './card-picture-height';
 
 /**
@@ -23,7 +22,4 @@ export class NewsItemComponent {
   readonly imagePriority = input<'high' | 'auto'>('auto');
 
   protected readonly pictureHeight = computed(() => cardPictureHeight(this.item().style));
-  protected readonly image = computed(() => textOf(this.item(), 'image'));
-  protected readonly title = computed(() => textOf(this.item(), 'title'));
-  protected readonly date = computed(() => textOf(this.item(), 'date'));
 }

@@ -8,9 +8,8 @@ import { EncodingService } from '../../../core/services/encoding.service';
 import { MessageService } from '../../../core/services/message.service';
 import { SecureStoreService } from '../../../core/services/secure-store.service';
 import { PROFILE_VALUES } from '../../../testing/profile-values';
-import { FAILURE_FALLBACK } from './failure-text';
 import { ProfileValues } from './profile-form.page';
-import { PROFILE_SAVED, ProfileSender } from './profile-sender';
+import { FAILURE_FALLBACK, PROFILE_SAVED, ProfileSender } from './profile-sender';
 
 const RECORD = {
   ok: true,

@@ -4,13 +4,15 @@ import { finalize } from 'rxjs';
 import { MessageService } from '../../../core/services/message.service';
 import { OverlayControllersService } from '../../../core/services/overlay-controllers.service';
 import { AuthService } from '../../../pages/auth/services/auth.service';
-import { isRefusal } from '../../models/error-text';
+import { isRefusal, readableFailure } from '../../models/error-text';
 import { asRecord, JsonRecord } from '../../models/record-fields';
-import { FAILURE_FALLBACK, failureText } from './failure-text';
 import { HOSPITALS, ProfileValues } from './profile-form.page';
 
 /** Shown when the server took the information. */
 export const PROFILE_SAVED = 'your information filled successfully';
+
+/** Shown when the save failed and its answer says nothing readable. */
+export const FAILURE_FALLBACK = 'Could not send your information.';
 
 /**
  * Sends a screen's profile form as `after_login`, one send at a time, and keeps
@@ -62,7 +64,8 @@ export class ProfileSender {
           void this.message.displayToast(PROFILE_SAVED);
           saved();
         },
-        error: (failure: unknown) => void this.message.displayToast(failureText(failure)),
+        error: (failure: unknown) =>
+          void this.message.displayToast(readableFailure(failure, FAILURE_FALLBACK)),
       });
   }
 }

@@ -29,7 +29,7 @@ export class RichTextComponent {
   private readonly systemBrowser = inject(SystemBrowserService);
 
   /** The markup to show. */
-  readonly markup = input<unknown>('');
+  readonly markup = input<string>('');
 
   protected readonly html = computed<SafeHtml>(() =>
     // Cleaned by DOMPurify just before, with links limited to web, mail and phone.

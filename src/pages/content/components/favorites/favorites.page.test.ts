@@ -3,22 +3,22 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MessageService } from '../../../../core/services/message.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
-import { NewsItem } from '../../models/news';
 import { SearchPopService } from '../../services/search-pop.service';
 import { pastLeaveHold } from '../../../../testing/past-leave-hold';
 import { FavoritesPage } from './favorites.page';
 
 const KEY = 'CorvaneUserFavorites';
-const PERFUSION: NewsItem = {
+/** Favorites as they are stored: the items as the server sent them. */
+const PERFUSION = {
   id: 1001,
   title: 'Machine Perfusion extends liver grafts',
   style: 3,
   date: '2 May',
 };
-const KIDNEY: NewsItem = { id: 1002, title: 'Kidney exchange reaches 500 pairs', style: 1, date: '3 May' };
-const UNTITLED: NewsItem = { id: 1003, style: 2 };
+const KIDNEY = { id: 1002, title: 'Kidney exchange reaches 500 pairs', style: 1, date: '3 May' };
+const UNTITLED = { id: 1003, style: 2 };
 
-async function render(stored?: readonly NewsItem[], word = '') {
+async function render(stored?: readonly object[], word = '') {
   localStorage.clear();
   if (stored) localStorage.setItem(KEY, JSON.stringify(stored));
   const displayToast = vi.fn(async () => undefined);

@@ -11,9 +11,8 @@ import { heartOutline, trash } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { NewsItemComponent } from '../../../../shared/components/news-item/news-item.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
-import { textOf } from '../../../../shared/models/record-fields';
 import { DETAILS_PAGE } from '../../../pages.constants';
-import { isIdentifier } from '../../models/is-identifier';
+import { idText } from '../../../../shared/models/id';
 import { NewsItem } from '../../models/news';
 import { FavoriteService } from '../../services/favorite.service';
 import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
@@ -44,7 +43,7 @@ export class FavoritesPage extends BaseComponent {
   /** The favorites whose title holds the search word, oldest first; also while another screen covers this one. */
   readonly items = computed<readonly NewsItem[]>(() => {
     const word = this.searchPop.word();
-    return this.favorites.items().filter((item) => titleOf(item).toLowerCase().includes(word));
+    return this.favorites.items().filter((item) => item.title.toLowerCase().includes(word));
   });
 
   /** The entries as drawn: one whose trash button was tapped holds its place for a moment. */
@@ -69,23 +68,18 @@ export class FavoritesPage extends BaseComponent {
   removeFavorite(item: NewsItem): void {
     if (!this.favorites.has(item)) return;
     this.favorites.remove(item);
-    void this.message.displayToast(`${titleOf(item)} removed from Favorites`);
+    void this.message.displayToast(`${item.title} removed from Favorites`);
   }
 
   /** Opens the item in full. */
   openDetails(item: NewsItem): void {
-    if (isIdentifier(item.id)) void this.pushPage(DETAILS_PAGE, { id: item.id, type: 'all' });
+    void this.pushPage(DETAILS_PAGE, { id: item.id, type: 'all' });
   }
 }
 
-/** A stored item's title as text; an item stored without one shows an empty title. */
-function titleOf(item: NewsItem): string {
-  return textOf(item, 'title');
-}
-
-/** A favorite's identity, its `id` by type and value: removing one removes every entry with it. */
+/** A favorite's identity, its `id`: removing one removes every entry with it. */
 function favoriteKey(item: NewsItem): string {
-  return JSON.stringify(item['id']);
+  return idText(item.id);
 }
 
 function withoutFavorites(items: readonly NewsItem[], taken: ReadonlySet<string>): NewsItem[] {

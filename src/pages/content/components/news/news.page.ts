@@ -30,6 +30,7 @@ import { BaseComponent } from '../../../../core/components/base/base.component';
 import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
+import { Id, idText, readId, sameId } from '../../../../shared/models/id';
 import { SIGN_IN_PAGE } from '../../../pages.constants';
 import { NewsTab } from '../../models/news';
 import { NewsTabPage } from './news-tab/news-tab.page';
@@ -68,7 +69,7 @@ export class NewsPage extends BaseComponent implements OnInit {
   /** The tabs of the strip, in order. */
   readonly tabs = signal<readonly NewsTab[]>([]);
   /** The `tabID` of the selected tab; unset until the tabs arrive. */
-  readonly selectedTab = signal<unknown>(undefined);
+  readonly selectedTab = signal<Id | undefined>(undefined);
 
   /**
    * The tabs whose lists are drawn. The selected one is drawn right after the strip;
@@ -83,7 +84,10 @@ export class NewsPage extends BaseComponent implements OnInit {
   private cancelDrawing: () => void = () => undefined;
 
   /** The strip's value for the selected tab (the strip compares texts). */
-  protected readonly selectedValue = computed(() => segmentValue(this.selectedTab()));
+  protected readonly selectedValue = computed(() => {
+    const selected = this.selectedTab();
+    return selected === undefined ? undefined : segmentValue(selected);
+  });
 
   constructor() {
     super();
@@ -121,7 +125,7 @@ export class NewsPage extends BaseComponent implements OnInit {
 
   /** The strip reports a selection: remember it and tell every news list. */
   selectTab(value: unknown): void {
-    const tab = this.tabs().find((candidate) => segmentValue(candidate.tabID) === String(value));
+    const tab = this.tabs().find((candidate) => sameId(candidate.tabID, readId(value)));
     if (!tab) return;
     this.selectedTab.set(tab.tabID);
     this.markDrawn(segmentValue(tab.tabID));
@@ -136,7 +140,7 @@ export class NewsPage extends BaseComponent implements OnInit {
     return `news-tab-${segmentValue(tab.tabID)}`;
   }
 
-  protected segmentValue(tabID: unknown): string {
+  protected segmentValue(tabID: Id): string {
     return segmentValue(tabID);
   }
 
@@ -166,7 +170,7 @@ export class NewsPage extends BaseComponent implements OnInit {
   /** Draws the selected tab and its neighbours at once (a swipe may be starting), the rest one by one when the browser is idle. */
   private drawWaitingTabs(): void {
     const values = this.tabs().map((tab) => segmentValue(tab.tabID));
-    const selected = values.indexOf(this.selectedValue());
+    const selected = values.indexOf(this.selectedValue() ?? '');
     for (const value of [values[selected], values[selected - 1], values[selected + 1]]) {
       if (value !== undefined && selected >= 0) this.markDrawn(value);
     }
@@ -190,6 +194,7 @@ export class NewsPage extends BaseComponent implements OnInit {
 /** What tells that the member reaches for the screen, and may swipe to another tab next. */
 const REACH_EVENTS = ['pointerdown', 'wheel', 'keydown'] as const;
 
-function segmentValue(tabID: unknown): string {
-  return String(tabID);
+/** The strip's value for a tab: the strip compares texts. */
+function segmentValue(tabID: Id): string {
+  return idText(tabID);
 }

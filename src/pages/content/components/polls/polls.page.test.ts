@@ -5,7 +5,8 @@ import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { PaginationResult } from '../../../auth/models/pagination-result';
-import { PollItem } from '../../models/poll';
+import { JsonRecord } from '../../../../shared/models/record-fields';
+import { PollItem, readPollItem } from '../../models/poll';
 import { PollsService } from '../../services/polls.service';
 import { PollsPage } from './polls.page';
 
@@ -30,11 +31,11 @@ async function render() {
   return { fixture, answer, nav, element, text, settle };
 }
 
-const page = (data: PollItem[]): PaginationResult<PollItem> => ({
+const page = (data: JsonRecord[]): PaginationResult<PollItem> => ({
   current_page: 1,
   total_pages: 1,
   total_count: data.length,
-  data,
+  data: data.flatMap((entry) => readPollItem(entry) ?? []),
 });
 
 describe('PollsPage', () => {

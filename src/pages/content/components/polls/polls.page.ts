@@ -7,7 +7,6 @@ import { StackHeaderComponent } from '../../../../shared/components/stack-header
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { emptyPage, PaginationResult } from '../../../auth/models/pagination-result';
 import { POLL_DETAILS_PAGE } from '../../../pages.constants';
-import { isIdentifier } from '../../models/is-identifier';
 import { PollItem } from '../../models/poll';
 import { PollsService } from '../../services/polls.service';
 import { PollItemComponent } from './poll-item/poll-item.component';
@@ -46,11 +45,8 @@ export class PollsPage extends BaseComponent implements OnInit {
       });
   }
 
-  /**
-   * Opens the poll on the outermost stack, whatever stack this list sits in; a poll
-   * without a usable id opens nothing.
-   */
+  /** Opens the poll on the outermost stack, whatever stack this list sits in. */
   async openPollDetails(item: PollItem): Promise<boolean> {
-    return isIdentifier(item.id) && this.app.getRootNavs()[0].push(POLL_DETAILS_PAGE, { id: item.id });
+    return this.app.getRootNavs()[0].push(POLL_DETAILS_PAGE, { id: item.id });
   }
 }

@@ -11,7 +11,7 @@ import { EncodingService } from '../../../../core/services/encoding.service';
 import { MessageService } from '../../../../core/services/message.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { SecureStoreService } from '../../../../core/services/secure-store.service';
-import { FAILURE_FALLBACK } from '../../../../shared/components/profile-form/failure-text';
+import { FAILURE_FALLBACK } from '../../../../shared/components/profile-form/profile-sender';
 import { PROFILE_SAVED } from '../../../../shared/components/profile-form/profile-sender';
 import { asRecord } from '../../../../shared/models/record-fields';
 import { DEMO_ACCOUNT } from '../../../../testing/profile-values';

@@ -5,21 +5,20 @@ import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { MessageService } from '../../../../core/services/message.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
-import { Competition, Option, Quiz } from '../../models/quiz';
+import { Quiz, readQuiz } from '../../models/quiz';
 import { QuizzesService } from '../../services/quizzes.service';
-import { QUIZ_LOAD_FAILED } from './failure-text';
-import { QuizzesPage } from './quizzes.page';
+import { QUIZ_LOAD_FAILED, QuizzesPage } from './quizzes.page';
 
-/** Three questions with two options each; option `q*10 + 1` is the correct one. */
-function quiz(saved: readonly unknown[] = []): Quiz {
-  const competition: Competition[] = [1, 2, 3].map((id, k) => ({
+/** Three questions with two options each, as the server sends them; option `q*10 + 1` is the correct one. */
+function quiz(saved: readonly unknown[] = []): object {
+  const competition = [1, 2, 3].map((id, k) => ({
     id,
     title: `Question ${id}`,
     image: `q${id}.svg`,
     answer_id: id * 10 + 1,
     ...(saved[k] !== undefined ? { option_id: saved[k] } : {}),
   }));
-  const data: Option[] = [1, 2, 3].flatMap((id) => [
+  const data = [1, 2, 3].flatMap((id) => [
     { id: id * 10 + 1, title: `Right ${id}`, competition_id: id },
     { id: id * 10 + 2, title: `Wrong ${id}`, competition_id: String(id) },
   ]);
@@ -72,7 +71,9 @@ async function render() {
   };
   // What the screen shows below its header.
   const text = () => element.querySelector('ion-content')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  const load = async (reply: Quiz) => {
+  /** Answers the loading with the server's answer, read as the service reads it. */
+  const load = async (answer: object) => {
+    const reply = readQuiz(answer);
     loaded.next(reply);
     loaded.complete();
     await settle();
@@ -95,7 +96,7 @@ async function render() {
 type Step = 'next' | { save: number; reply: unknown };
 
 describe('QuizzesPage scoring', () => {
-  it.each<[string, Quiz, Step[], string]>([
+  it.each<[string, object, Step[], string]>([
     ['three answered earlier, two correctly', quiz([11, 22, 31]), ['next', 'next', 'next'], '2/3'],
     [
       'a stored option as text matching a numeric answer',
@@ -200,7 +201,7 @@ describe('QuizzesPage', () => {
     expect(page.isFinished()).toBe(true);
   });
 
-  it.each<[string, Quiz, string]>([
+  it.each<[string, object, string]>([
     [
       'no competition',
       { competition: null, data: null, no_competition: true, msg: 'No quiz this month' },

@@ -15,18 +15,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { finalize } from 'rxjs';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 import { BaseComponent } from '../../../../core/components/base/base.component';
-import { textOf } from '../../../../shared/models/record-fields';
-import { isRefusal } from '../../../../shared/models/error-text';
+import { sameId } from '../../../../shared/models/id';
+import { readableFailure } from '../../../../shared/models/error-text';
 import { isSet } from '../../models/is-set';
+import { OptionChoice } from '../../models/option-choice';
 import { Competition, Option } from '../../models/quiz';
-import { sameId } from '../../models/same-id';
 import { QuizzesService } from '../../services/quizzes.service';
-import { failureText } from './failure-text';
 
 /** The monthly competition: one question at a time, each answer saved, then the score. */
+/** What the member reads when the quiz failed to load and the answer says nothing readable. */
+export const QUIZ_LOAD_FAILED = 'The quiz could not be loaded. Please try again later.';
+
 @Component({
   selector: 'page-quizzes',
   templateUrl: './quizzes.page.html',
@@ -54,12 +55,13 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   readonly showStartBtn = signal(false);
   readonly currentQuestionIndex = signal(0);
   readonly optionsOfCurrentQuestion = signal<readonly Option[]>([]);
+  private readonly choice = new OptionChoice(() => this.isAnsweredBefore(), this.destroyRef);
   /** The id of the chosen option. */
-  readonly selectedOption = signal<unknown>(undefined);
+  readonly selectedOption = this.choice.selected;
   readonly correctAnswers = signal(0);
   readonly noAvailableQuizLabel = signal('');
   /** True while an answer is being saved: a second tap on "Save" sends nothing. */
-  readonly isSaving = signal(false);
+  readonly isSaving = this.choice.isSending;
 
   readonly questionCount = computed(() => this.competitions()?.length ?? 0);
   readonly currentQuestion = computed(() => {
@@ -76,7 +78,6 @@ export class QuizzesPage extends BaseComponent implements OnInit {
     () => `Your score is : ${this.correctAnswers()}/${this.questionCount()}`,
   );
   protected readonly sameId = sameId;
-  protected readonly textOf = textOf;
 
   ngOnInit(): void {
     this.getQuizQuestions();
@@ -94,11 +95,12 @@ export class QuizzesPage extends BaseComponent implements OnInit {
             this.options.set(quiz.data);
             this.showStartBtn.set(true);
             this.getNextQuestion(0);
-          } else if (isSet(quiz.no_competition)) {
-            this.noAvailableQuizLabel.set(textOf(quiz, 'msg'));
+          } else if (quiz.no_competition) {
+            this.noAvailableQuizLabel.set(quiz.msg);
           }
         },
-        error: (failure: unknown) => void this.message.displayToast(failureText(failure)),
+        error: (failure: unknown) =>
+          void this.message.displayToast(readableFailure(failure, QUIZ_LOAD_FAILED)),
       });
   }
 
@@ -113,8 +115,8 @@ export class QuizzesPage extends BaseComponent implements OnInit {
     this.currentQuestionIndex.set(index);
     const question = questions[index];
     if (!question) return;
-    this.selectedOption.set(question.option_id);
-    if (isSet(question.option_id) && sameId(question.option_id, question.answer_id)) {
+    this.choice.set(question.option_id);
+    if (sameId(question.option_id, question.answer_id)) {
       this.correctAnswers.update((count) => count + 1);
     }
     this.optionsOfCurrentQuestion.set(
@@ -124,8 +126,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
 
   /** Marks the tapped option as the choice. */
   chooseOption(optionId: unknown): void {
-    if (this.isAnsweredBefore()) return;
-    this.selectedOption.set(optionId);
+    this.choice.choose(optionId);
   }
 
   /**
@@ -134,24 +135,15 @@ export class QuizzesPage extends BaseComponent implements OnInit {
    */
   answerQuestion(): void {
     const question = this.currentQuestion();
-    const chosen = this.selectedOption();
     if (!question || this.isAnsweredBefore() || !this.canSave()) return;
     const index = this.currentQuestionIndex();
-    this.isSaving.set(true);
-    this.quizzes
-      .answerCompetition({ poll_id: question.id, option_id: chosen })
-      .pipe(
-        finalize(() => this.isSaving.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (isRefusal(reply)) return;
-          if (this.currentQuestionIndex() !== index) return;
-          if (sameId(chosen, question.answer_id)) this.correctAnswers.update((count) => count + 1);
-          this.getNextQuestion(index + 1);
-        },
-        error: () => undefined,
-      });
+    this.choice.send({
+      send: (chosen) => this.quizzes.answerCompetition({ poll_id: question.id, option_id: chosen }),
+      taken: (chosen) => {
+        if (this.currentQuestionIndex() !== index) return;
+        if (sameId(chosen, question.answer_id)) this.correctAnswers.update((count) => count + 1);
+        this.getNextQuestion(index + 1);
+      },
+    });
   }
 }

@@ -1,7 +1,8 @@
+import { Id } from '../../../../shared/models/id';
 import { Topic } from '../../models/topic';
 import { groupTopics } from './group-topics';
 
-function topic(name: string, tabId: unknown, tabLabel = `tab ${String(tabId)}`): Topic {
+function topic(name: string, tabId: Id, tabLabel = `tab ${String(tabId)}`): Topic {
   return { id: name, name, tabId, tabLabel };
 }
 

@@ -1,3 +1,4 @@
+import { Id } from '../../../../shared/models/id';
 import { Topic } from '../../models/topic';
 
 /** The topics of one news tab, as one card of a topic list. */
@@ -29,7 +30,7 @@ export function groupTopics(topics: readonly Topic[], word: string): TopicGroup[
  * Numbers by value, texts by their characters. A list mixing both puts numbers
  * first, so the order stays total and the sort stable.
  */
-function compareTabIds(a: unknown, b: unknown): number {
+function compareTabIds(a: Id, b: Id): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'number') return -1;
   if (typeof b === 'number') return 1;

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { newsItem } from '../../../../../testing/news-records';
 import { NewsItem } from '../../../models/news';
 import { NewsCardListComponent } from './news-card-list.component';
 
@@ -65,7 +66,7 @@ function scroller(height: number) {
 
 /** Items without pictures: each card is estimated at 78 px (its band and the gap below it). */
 const items = (count: number): NewsItem[] =>
-  Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Item ${i + 1}` }));
+  Array.from({ length: count }, (_, i) => newsItem({ id: i + 1, title: `Item ${i + 1}` }));
 
 async function setUp(count: number, viewport: number) {
   const { element: scrollElement, scrollTo, resize } = scroller(viewport);

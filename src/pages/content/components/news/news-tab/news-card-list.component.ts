@@ -32,7 +32,7 @@ const EAGER_CARDS = 3;
 @Component({
   selector: 'news-card-list',
   template: `
-    @for (row of drawnRows(); track row.key) {
+    @for (row of drawnRows(); track row.item.id) {
       <div
         #cardRow
         class="card-row"
@@ -117,7 +117,7 @@ export class NewsCardListComponent {
         () =>
           new VirtualRows(scrollElement, (index) => {
             const item = untracked(this.items)[index];
-            return (cardPictureHeight(item?.style) ?? BAND_ESTIMATE) + ROW_GAP;
+            return (cardPictureHeight(item?.style ?? null) ?? BAND_ESTIMATE) + ROW_GAP;
           }),
       );
       this.virtualRows.set(rows);

@@ -4,16 +4,11 @@ import { badReplies, deliver, describeReply } from '../../../../../testing/answe
 import { configureAnswerBed, storageSnapshot } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
 import { PROPERTY_RUNS, TallyCounts } from '../../../../../testing/tally';
-import { NewsTab } from '../../../models/news';
+import { newsTab } from '../../../../../testing/news-records';
 import { NewsService } from '../../../services/news.service';
 import { NewsFeed } from './news-feed';
 
-const tab3: NewsTab = {
-  tabID: 3,
-  tabLabel: 'Kidney',
-  categories: [{ id: 17, title: 'Living', tabId: 3 }],
-  isMyNews: false,
-};
+const tab3 = newsTab({ tabID: 3, tabLabel: 'Kidney', categories: [{ id: 17, title: 'Living' }] });
 
 const pageOf = (page: number, ids: number[]) => ({
   ok: true,

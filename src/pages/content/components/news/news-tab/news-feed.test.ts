@@ -1,7 +1,8 @@
 import { Subject } from 'rxjs';
 import { PaginationResult } from '../../../../auth/models/pagination-result';
-import { Category } from '../../../../auth/models/user';
-import { NewsItem, NewsRequest, NewsTab } from '../../../models/news';
+import { Id } from '../../../../../shared/models/id';
+import { newsItem, newsTab } from '../../../../../testing/news-records';
+import { Category, NewsItem, NewsRequest, NewsTab } from '../../../models/news';
 import { NewsFeed, NewsSource } from './news-feed';
 
 /** A catalogue whose answers the test sends by hand, request by request. */
@@ -22,7 +23,12 @@ class FakeNews implements NewsSource {
   /** Answers the request at `index` with items of those ids. */
   answer(index: number, ids: number[], page = this.requests[index].request.page): void {
     const { answer } = this.requests[index];
-    answer.next({ current_page: page, total_pages: 5, total_count: 50, data: ids.map((id) => ({ id })) });
+    answer.next({
+      current_page: page,
+      total_pages: 5,
+      total_count: 50,
+      data: ids.map((id) => newsItem({ id })),
+    });
     answer.complete();
   }
 
@@ -38,15 +44,13 @@ class FakeNews implements NewsSource {
 const kidney: Category = { id: 17, title: 'Living donation', tabId: 3 };
 const deceased: Category = { id: 21, title: 'Deceased donor kidney', tabId: 3 };
 const tab3: NewsTab = {
-  tabID: 3,
-  tabLabel: 'Kidney & Pancreas',
+  ...newsTab({ tabID: 3, tabLabel: 'Kidney & Pancreas' }),
   categories: [kidney, deceased],
-  isMyNews: false,
 };
-const tab7: NewsTab = { tabID: 7, tabLabel: 'Liver', categories: [], isMyNews: false };
-const myNews: NewsTab = { tabID: '12', tabLabel: 'My News', categories: [], isMyNews: true };
+const tab7 = newsTab({ tabID: 7, tabLabel: 'Liver' });
+const myNews = newsTab({ tabID: '12', tabLabel: 'My News' }, true);
 
-function feedOf(tab: NewsTab, selected: unknown = tab.tabID) {
+function feedOf(tab: NewsTab, selected: Id | undefined = tab.tabID) {
   const news = new FakeNews();
   const ended = vi.fn();
   const feed = new NewsFeed(tab, selected, news, ended);

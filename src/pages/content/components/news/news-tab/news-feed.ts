@@ -1,8 +1,8 @@
 import { computed, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+import { Id, sameId } from '../../../../../shared/models/id';
 import { PaginationResult } from '../../../../auth/models/pagination-result';
-import { Category } from '../../../../auth/models/user';
-import { NewsItem, NewsRequest, NewsTab } from '../../../models/news';
+import { Category, NewsItem, NewsRequest, NewsTab } from '../../../models/news';
 
 /** What a feed needs of the news catalogue. */
 export interface NewsSource {
@@ -30,7 +30,7 @@ export class NewsFeed {
   private readonly chosen = signal<readonly Category[]>([]);
   private readonly topicCount = signal(0);
   private readonly pausedState = signal(false);
-  private selectedTab: unknown;
+  private selectedTab: Id | undefined;
   private searchWord = '';
   /** Raised at every start-over; a page answering an older generation is dropped. */
   private generation = 0;
@@ -51,7 +51,7 @@ export class NewsFeed {
 
   constructor(
     readonly tab: NewsTab,
-    selectedTab: unknown,
+    selectedTab: Id | undefined,
     private readonly source: NewsSource,
     /** Told whenever a page load of this list ends, with a page or a failure. */
     private readonly loadEnded: () => void = () => undefined,
@@ -62,7 +62,7 @@ export class NewsFeed {
 
   /** Whether this list's tab is the selected one. */
   get isSelected(): boolean {
-    return this.selectedTab === this.tab.tabID;
+    return sameId(this.selectedTab, this.tab.tabID);
   }
 
   /**
@@ -111,7 +111,7 @@ export class NewsFeed {
   }
 
   /** A tab was selected on the news screen: load this list if it is the one and still empty. */
-  selectTab(tabID: unknown): void {
+  selectTab(tabID: Id): void {
     this.selectedTab = tabID;
     if (this.resultState().data.length > 0) return;
     this.pausedState.set(false);

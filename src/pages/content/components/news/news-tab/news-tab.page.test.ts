@@ -2,10 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configureAnswerBed } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
-import { NewsTab } from '../../../models/news';
+import { newsTab } from '../../../../../testing/news-records';
 import { NewsTabPage } from './news-tab.page';
 
-const LIVER: NewsTab = { tabID: 7, tabLabel: 'Liver', categories: [], isMyNews: false };
+const LIVER = newsTab({ tabID: 7, tabLabel: 'Liver' });
 
 /** The list as a navigation makes it: with the history state that carries its parameters. */
 async function openWithState(state: object) {

@@ -24,11 +24,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowForward, newspaperOutline } from 'ionicons/icons';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
-import { textOf } from '../../../../../shared/models/record-fields';
-import { Category } from '../../../../auth/models/user';
+import { Id, readId } from '../../../../../shared/models/id';
 import { DETAILS_PAGE, NEWS_PAGE, TOPICS_PAGE } from '../../../../pages.constants';
-import { isIdentifier } from '../../../models/is-identifier';
-import { NewsItem, NewsTab } from '../../../models/news';
+import { Category, NewsItem, NewsTab } from '../../../models/news';
 import { DocumentViewerService } from '../../../services/document-viewer.service';
 import { TopicService } from '../../../services/topic.service';
 import { TAB_CLICK } from '../tab-click';
@@ -71,7 +69,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   /** The tab this list shows. */
   readonly tab = input<NewsTab>();
   /** The `tabID` selected on the news screen when this list is created. */
-  readonly selectedTab = input<unknown>();
+  readonly selectedTab = input<Id>();
 
   /** The list's state; none when the screen was opened without a tab. */
   readonly feed = signal<NewsFeed | null>(null);
@@ -106,7 +104,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     this.events
       .on(TAB_CLICK)
       .pipe(takeUntilDestroyed())
-      .subscribe((tabID) => this.selectTab(tabID));
+      .subscribe((tabID) => this.selectTab(readId(tabID)));
     this.searchPop.change$.pipe(takeUntilDestroyed()).subscribe((word) => this.feed()?.search(word));
     const topicsChanged = () => {
       if (this.feed()?.tab.isMyNews) this.feed()?.changeTopics();
@@ -165,13 +163,10 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     feed.changeFilter(categories);
   }
 
-  /**
-   * Shows the item's document in the in-app browser, or its details above the news
-   * screen; an item without a usable id has no details to ask for.
-   */
+  /** Shows the item's document in the in-app browser, or its details above the news screen. */
   protected async openItem(item: NewsItem): Promise<void> {
     if (this.documentViewer.hasDocument(item)) await this.documentViewer.open(item);
-    else if (isIdentifier(item.id)) await this.app.getRootNavs()[0].push(DETAILS_PAGE, { id: item.id });
+    else await this.app.getRootNavs()[0].push(DETAILS_PAGE, { id: item.id });
   }
 
   /**
@@ -188,12 +183,8 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     void this.app.getRootNavs()[0].push(TOPICS_PAGE);
   }
 
-  protected tabImage(tab: NewsTab): string {
-    return textOf(tab, 'tabImage');
-  }
-
-  private selectTab(tabID: unknown): void {
-    this.feed()?.selectTab(tabID);
+  private selectTab(tabID: Id | undefined): void {
+    if (tabID !== undefined) this.feed()?.selectTab(tabID);
     void this.content().scrollToTop(0);
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { Category } from '../../../../auth/models/user';
+import { Category } from '../../../models/news';
 
 /**
  * The "Filter by Speciality" choice of a news list. The choice element brings
@@ -19,7 +19,7 @@ import { Category } from '../../../../auth/models/user';
       [value]="selected()"
       (ionChange)="chosen.emit($event.detail.value)"
     >
-      @for (category of categories(); track $index) {
+      @for (category of categories(); track category.id) {
         <ion-select-option [value]="category">{{ category.title }}</ion-select-option>
       }
     </ion-select>

@@ -2,7 +2,6 @@ import { signal } from '@angular/core';
 
 /** One drawn row: which entry it shows and where, relative to the top of the list. */
 export interface VirtualRow {
-  readonly key: number;
   readonly index: number;
   readonly top: number;
 }
@@ -164,8 +163,7 @@ export class VirtualRows {
     const first = Math.max(0, low - OVERSCAN);
     last = Math.min(this.count - 1, last + OVERSCAN);
     const rows: VirtualRow[] = [];
-    for (let index = first; index <= last; index += 1)
-      rows.push({ key: index, index, top: this.starts[index] });
+    for (let index = first; index <= last; index += 1) rows.push({ index, top: this.starts[index] });
     return rows;
   }
 

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { MessageService } from '../../../../../core/services/message.service';
 import { NavigationService } from '../../../../../core/services/navigation.service';
-import { PollDetails } from '../../../models/poll';
+import { PollDetails, readPollDetails } from '../../../models/poll';
 import { PollsService } from '../../../services/polls.service';
 import { PollDetailsPage, VOTE_FAILED, VOTE_SAVED } from './poll-details.page';
 
@@ -43,7 +43,10 @@ async function render(params: Record<string, unknown>) {
   const button = () => element.querySelector<HTMLIonButtonElement>('#poll-submit');
   const radios = () => Array.from(element.querySelectorAll<HTMLIonRadioElement>('ion-radio'));
   const group = () => element.querySelector<HTMLIonRadioGroupElement>('ion-radio-group');
-  const arrive = async (reply: PollDetails) => {
+  /** Answers the loading with the server's answer, read as the service reads it. */
+  const arrive = async (answer: object) => {
+    const reply = readPollDetails(answer);
+    if (!reply) throw new Error('Not a poll answer');
     details.next(reply);
     details.complete();
     await fixture.whenStable();

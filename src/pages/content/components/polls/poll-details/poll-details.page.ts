@@ -20,15 +20,13 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
 import { RichTextComponent } from '../../../../../shared/components/rich-text/rich-text.component';
 import { StackStartButtonComponent } from '../../../../../shared/components/stack-start-button/stack-start-button.component';
-import { textOf } from '../../../../../shared/models/record-fields';
-import { isRefusal } from '../../../../../shared/models/error-text';
+import { Id, sameId } from '../../../../../shared/models/id';
 import { isSet } from '../../../models/is-set';
+import { OptionChoice } from '../../../models/option-choice';
 import { PollDetails } from '../../../models/poll';
-import { sameId } from '../../../models/same-id';
 import { PollsService } from '../../../services/polls.service';
 
 /** What the member reads once the server has taken the vote. */
@@ -67,12 +65,13 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   readonly pollDetails = signal<PollDetails | undefined>(undefined);
   /** The first poll of the answer; the screen ignores any others. */
   readonly poll = computed(() => this.pollDetails()?.poll[0]);
+  private readonly choice = new OptionChoice(() => this.isAnswered(), this.destroyRef);
   /** The id of the option shown as chosen. */
-  readonly selectedOption = signal<unknown>(undefined);
+  readonly selectedOption = this.choice.selected;
   /** True while the answer is being sent. */
-  readonly isLoading = signal(false);
+  readonly isLoading = this.choice.isSending;
   /** The option the server took from this screen; not set until a vote is accepted. */
-  readonly savedOption = signal<unknown>(undefined);
+  readonly savedOption = signal<Id | undefined>(undefined);
 
   /** Answered when the poll was loaded, or since by a vote the server took. */
   readonly isAnswered = computed(() => isSet(this.poll()?.option_id) || isSet(this.savedOption()));
@@ -85,13 +84,12 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   protected readonly chosenOption = computed(() =>
     isSet(this.selectedOption())
       ? this.selectedOption()
-      : this.options().find((option) => isSet(option.selected))?.id,
+      : this.options().find((option) => option.selected)?.id,
   );
-  protected readonly image = computed(() => textOf(this.poll(), 'image'));
-  protected readonly title = computed(() => textOf(this.poll(), 'title'));
+  protected readonly image = computed(() => this.poll()?.image ?? null);
+  protected readonly title = computed(() => this.poll()?.title ?? '');
   protected readonly description = computed(() => this.poll()?.description ?? '');
   protected readonly sameId = sameId;
-  protected readonly textOf = textOf;
 
   ngOnInit(): void {
     this.getPollDetails();
@@ -105,7 +103,7 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
       .subscribe({
         next: (details) => {
           this.pollDetails.set(details);
-          this.selectedOption.set(details.poll[0]?.option_id);
+          this.choice.set(details.poll[0]?.option_id ?? null);
         },
         error: () => undefined,
       });
@@ -113,8 +111,7 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
 
   /** Marks the tapped option as the choice. */
   chooseOption(optionId: unknown): void {
-    if (this.isAnswered()) return;
-    this.selectedOption.set(optionId);
+    this.choice.choose(optionId);
   }
 
   /**
@@ -125,22 +122,14 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   answer(): void {
     const poll = this.poll();
     if (!poll || !this.canSubmit()) return;
-    const chosen = this.selectedOption();
-    this.isLoading.set(true);
-    this.polls
-      .answer(poll.id, chosen)
-      .pipe(
-        finalize(() => this.isLoading.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (isRefusal(reply)) return;
-          this.savedOption.set(chosen);
-          void this.message.displayToast(VOTE_SAVED);
-        },
-        error: () => void this.message.displayToast(VOTE_FAILED),
-      });
+    this.choice.send({
+      send: (chosen) => this.polls.answer(poll.id, chosen),
+      taken: (chosen) => {
+        this.savedOption.set(chosen);
+        void this.message.displayToast(VOTE_SAVED);
+      },
+      failed: () => void this.message.displayToast(VOTE_FAILED),
+    });
   }
 }
 

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TruncatePipe } from '../../../../../core/pipes/truncate.pipe';
 import { RichTextComponent } from '../../../../../shared/components/rich-text/rich-text.component';
-import { textOf } from '../../../../../shared/models/record-fields';
 import { PollItem } from '../../../models/poll';
 
 /** One poll of the list: its picture, its title and the start of its text. Taps are the list's. */
@@ -15,8 +14,4 @@ import { PollItem } from '../../../models/poll';
 export class PollItemComponent {
   /** The poll to show. */
   readonly item = input.required<PollItem>();
-
-  protected readonly image = computed(() => textOf(this.item(), 'image'));
-  protected readonly title = computed(() => textOf(this.item(), 'title'));
-  protected readonly description = computed(() => textOf(this.item(), 'description'));
 }

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { addCircle, closeCircle } from 'ionicons/icons';
+import { idText } from '../../../../../shared/models/id';
 import { Topic } from '../../../models/topic';
 import { TopicGroup } from '../group-topics';
 
@@ -57,9 +58,9 @@ export class TopicGroupsComponent {
   }
 }
 
-/** A topic's identity, as the topic store tells topics apart: id and tab id, by type and value. */
+/** A topic's identity, as the topic store tells topics apart: id and tab id. */
 function topicKey(topic: Topic): string {
-  return JSON.stringify([topic.id, topic.tabId]);
+  return JSON.stringify([idText(topic.id), idText(topic.tabId)]);
 }
 
 /** Each card's label, then the keys of its topics. */

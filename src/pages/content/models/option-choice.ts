@@ -1,0 +1,64 @@
+import { DestroyRef, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize, Observable } from 'rxjs';
+import { isRefusal } from '../../../shared/models/error-text';
+import { Id, readId } from '../../../shared/models/id';
+
+/** What becomes of one send of the choice. */
+export interface ChoiceSend {
+  /** Sends the chosen option's id. */
+  readonly send: (chosen: Id) => Observable<unknown>;
+  /** The server took it (its answer carries no `error` text). */
+  readonly taken: (chosen: Id) => void;
+  /** The request failed outright; a refusal has its text shown by the response screening. */
+  readonly failed?: () => void;
+}
+
+/**
+ * The option a member picks in a single-choice list (a poll's options, a quiz
+ * question's) and its sending: a tap changes the choice unless the screen has
+ * locked it, and while a send is on its way a further one sends nothing. A send
+ * still outstanding when the screen goes is dropped.
+ */
+export class OptionChoice {
+  private readonly chosen = signal<Id | undefined>(undefined);
+  private readonly sendingState = signal(false);
+
+  /** The id of the chosen option; none at first. */
+  readonly selected = this.chosen.asReadonly();
+  /** True while the choice is being sent. */
+  readonly isSending = this.sendingState.asReadonly();
+
+  constructor(
+    private readonly isLocked: () => boolean,
+    private readonly destroyRef: DestroyRef,
+  ) {}
+
+  /** Makes the option the choice, as the screen decides (a stored answer, say), whatever the lock. */
+  set(id: Id | null): void {
+    this.chosen.set(id ?? undefined);
+  }
+
+  /** The option the list reports as tapped becomes the choice, unless the choice is locked. */
+  choose(value: unknown): void {
+    if (!this.isLocked()) this.chosen.set(readId(value));
+  }
+
+  /** Sends the choice, unless there is none or a send is on its way. */
+  send({ send, taken, failed }: ChoiceSend): void {
+    const chosen = this.chosen();
+    if (chosen === undefined || this.sendingState()) return;
+    this.sendingState.set(true);
+    send(chosen)
+      .pipe(
+        finalize(() => this.sendingState.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (!isRefusal(reply)) taken(chosen);
+        },
+        error: () => failed?.(),
+      });
+  }
+}
