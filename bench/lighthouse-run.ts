@@ -108,6 +108,29 @@ async function prepareStorage(port: number, origin: string, storage: Record<stri
   }
 }
 
+/**
+ * Lighthouse's accessibility score of the screen at `url` once it has settled, with
+ * `storage` in place; `historyState` opens the address as the app's own navigation
+ * would (a details screen reads its item from it).
+ */
+export async function measureAccessibility(
+  browser: MeasuringBrowser,
+  url: string,
+  storage: Record<string, string>,
+  historyState?: unknown,
+): Promise<number> {
+  await prepareStorage(browser.port, new URL(url).origin, storage);
+  const worker = new URL('./accessibility-worker.mjs', import.meta.url);
+  const state = historyState === undefined ? [] : [JSON.stringify(historyState)];
+  const { stdout } = await promisify(execFile)(process.execPath, [
+    worker.pathname,
+    url,
+    String(browser.port),
+    ...state,
+  ]);
+  return (JSON.parse(stdout) as { score: number }).score;
+}
+
 /** One cold load of `url` measured by Lighthouse, with `storage` in place before it. */
 export async function measureLoad(
   browser: MeasuringBrowser,
