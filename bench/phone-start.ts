@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/find-chromium';
 import { signedInStorage } from '../e2e/support/signed-in-storage';
 import { startDemoServer } from '../server/demo-server';
-import { criticalPath, requestName, type LoadRequest } from './request-path';
+import { requestName, type LoadRequest } from './request-path';
 import { warmServer } from './warm-server';
 
 export const PHONE_CPU_SLOWDOWN = 4;
@@ -21,7 +21,7 @@ export const MEMBER_TOPICS = JSON.stringify([
   { id: 31, name: 'Living donor liver', tabId: 7, tabLabel: 'Liver' },
 ]);
 
-/** Playwright's resource types as the DevTools protocol names them, which the critical path reads. */
+/** Playwright's resource types as the DevTools protocol names them. */
 const PROTOCOL_TYPES: Readonly<Record<string, string>> = {
   document: 'Document',
   script: 'Script',
@@ -120,7 +120,29 @@ function recordRequests(page: Page): LoadRequest[] {
   return requests;
 }
 
-/** `runs` cold starts, each in a fresh context; logs each and the critical path of the first. */
+/**
+ * What the first cold start waited for: the page and the start script, the early
+ * answers, the first card's picture, and the app's code chunks (which are many,
+ * so only their span). The picture's own request comes from the start script.
+ */
+function logTimeline(start: PhoneStart, log: (text: string) => void): void {
+  const span = (request: LoadRequest) => `${Math.round(request.start)}–${Math.round(request.end)} ms`;
+  const chunks = start.requests.filter((request) => /\/chunk-[\w-]+\.js$/.test(request.url));
+  log('  timeline of the first run:');
+  for (const request of start.requests) {
+    if (chunks.includes(request)) continue;
+    const first = request.url === start.picture ? " (the first card's picture)" : '';
+    log(`    ${span(request)}  ${requestName(request)}${first}`);
+  }
+  if (chunks.length > 0) {
+    const from = Math.min(...chunks.map((request) => request.start));
+    const to = Math.max(...chunks.map((request) => request.end));
+    log(`    ${Math.round(from)}–${Math.round(to)} ms  ${chunks.length} code chunks`);
+  }
+  log(`    ${Math.round(start.firstCardMs)} ms  first card drawn`);
+}
+
+/** `runs` cold starts, each in a fresh context; logs each and the timeline of the first. */
 export async function measurePhoneStarts(
   webRoot: string,
   runs: number,
@@ -145,13 +167,7 @@ export async function measurePhoneStarts(
       const start = await coldStart(browser, server.url);
       starts.push(start);
       log(`phone-like run ${run}/${runs}: first card at ${Math.round(start.firstCardMs)} ms`);
-      const goal = start.requests.find((request) => request.url === start.picture);
-      if (run === 1 && goal) {
-        log('  critical path:');
-        for (const request of criticalPath(start.requests, goal)) {
-          log(`    ${Math.round(request.start)}–${Math.round(request.end)} ms  ${requestName(request)}`);
-        }
-      }
+      if (run === 1) logTimeline(start, log);
     }
   } finally {
     await browser.close();
