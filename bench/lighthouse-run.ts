@@ -87,7 +87,8 @@ function devToolsPort(child: ChildProcess): Promise<number> {
 
 /**
  * Leaves exactly `storage` in the origin's local storage and empties the HTTP
- * cache. The page used is the app's icon, which runs nothing of the app.
+ * cache, the service workers, the caches and IndexedDB. The page used is the
+ * app's icon, which runs nothing of the app.
  */
 async function prepareStorage(port: number, origin: string, storage: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -101,6 +102,11 @@ async function prepareStorage(port: number, origin: string, storage: Record<stri
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
+    // A service worker or a cache of answers left by the last run would make the load a warm one.
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin,
+      storageTypes: 'service_workers,cache_storage,indexeddb',
+    });
     await page.close();
   } finally {
     // Only disconnects: the browser is this module's own and goes on.
