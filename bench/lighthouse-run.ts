@@ -87,7 +87,8 @@ function devToolsPort(child: ChildProcess): Promise<number> {
 
 /**
  * Leaves exactly `storage` in the origin's local storage and empties the HTTP
- * cache. The page used is the app's icon, which runs nothing of the app.
+ * cache, the service workers, the caches and IndexedDB. The page used is the
+ * app's icon, which runs nothing of the app.
  */
 async function prepareStorage(port: number, origin: string, storage: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -101,11 +102,39 @@ async function prepareStorage(port: number, origin: string, storage: Record<stri
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
+    // A service worker or a cache of answers left by the last run would make the load a warm one.
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin,
+      storageTypes: 'service_workers,cache_storage,indexeddb',
+    });
     await page.close();
   } finally {
     // Only disconnects: the browser is this module's own and goes on.
     await browser.close();
   }
+}
+
+/**
+ * Lighthouse's accessibility score of the screen at `url` once it has settled, with
+ * `storage` in place; `historyState` opens the address as the app's own navigation
+ * would (a details screen reads its item from it).
+ */
+export async function measureAccessibility(
+  browser: MeasuringBrowser,
+  url: string,
+  storage: Record<string, string>,
+  historyState?: unknown,
+): Promise<number> {
+  await prepareStorage(browser.port, new URL(url).origin, storage);
+  const worker = new URL('./accessibility-worker.mjs', import.meta.url);
+  const state = historyState === undefined ? [] : [JSON.stringify(historyState)];
+  const { stdout } = await promisify(execFile)(process.execPath, [
+    worker.pathname,
+    url,
+    String(browser.port),
+    ...state,
+  ]);
+  return (JSON.parse(stdout) as { score: number }).score;
 }
 
 /** One cold load of `url` measured by Lighthouse, with `storage` in place before it. */

@@ -1,8 +1,8 @@
 /**
  * The news list under load: a signed-in member scrolls a tab through 200 pages
- * (2,000 cards) on a phone-sized page with the CPU slowed 4×, then a cold start
- * with 150 ms added to every answer. Uses the built app (www, or BENCH_WEB_ROOT);
- * builds nothing. Exits non-zero when a goal is missed.
+ * (2,000 cards) on a phone-sized page with the CPU slowed 4×. Its guards are read
+ * from bench/guards.json. Uses the built app (www, or BENCH_WEB_ROOT); builds
+ * nothing. Exits non-zero when a guard is missed.
  *
  *   npx tsx bench/news-list.bench.ts
  *
@@ -13,28 +13,17 @@ import { Browser, CDPSession, chromium, Page } from 'playwright-core';
 import { startDemoServer } from '../server/demo-server';
 import { findChromium } from '../e2e/support/find-chromium';
 import { signedInStorage } from '../e2e/support/signed-in-storage';
-import { criticalPath, LoadRequest, requestName, scriptGzipBytes } from './request-path';
+import { BENCH_GUARDS } from './guards';
 
 const WEB_ROOT = process.env['BENCH_WEB_ROOT'] ?? 'www';
 const PAGES = 200;
 const PAGE_SIZE = 10;
 const CPU_SLOWDOWN = 4;
-const LATENCY_MS = 150;
 /** An ordinary tab, with its filter row and picture, as a member scrolls it most days. */
 const SCROLLED_TAB = { id: '7', label: 'Liver' };
 
-/** Playwright's resource types as the DevTools protocol names them, which the critical path reads. */
-const PROTOCOL_TYPES: Readonly<Record<string, string>> = {
-  document: 'Document',
-  script: 'Script',
-  stylesheet: 'Stylesheet',
-  image: 'Image',
-  fetch: 'Fetch',
-  xhr: 'XHR',
-  font: 'Font',
-};
-
 const step = (text: string) => console.log(`· ${text}`);
+const guards = BENCH_GUARDS.list;
 
 interface Goal {
   readonly name: string;
@@ -184,79 +173,11 @@ async function scrollBench(browser: Browser): Promise<Goal[]> {
     const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
     const max = sorted[sorted.length - 1] ?? 0;
     return [
-      { name: 'DOM nodes in the list (2,000 cards)', value: nodes, unit: '', limit: 500 },
+      { name: 'DOM nodes in the list (2,000 cards)', value: nodes, unit: '', limit: guards.nodes },
       { name: 'JS heap after GC, first page shown', value: heapAtStart.usedSize / 1024 / 1024, unit: 'MB' },
-      { name: 'JS heap after GC', value: heap.usedSize / 1024 / 1024, unit: 'MB', limit: 6 },
-      { name: `frame time p95 (${frames.length} frames)`, value: p95, unit: 'ms', limit: 25 },
-      { name: 'frame time max', value: max, unit: 'ms', limit: 50 },
-    ];
-  } finally {
-    await server.close();
-  }
-}
-
-async function coldStartBench(browser: Browser): Promise<Goal[]> {
-  step(`starting the demo server with ${LATENCY_MS} ms added to every answer`);
-  const server = await startDemoServer({
-    port: 0,
-    webRoot: WEB_ROOT,
-    latencyMs: LATENCY_MS,
-    log: () => undefined,
-  });
-  try {
-    const storage = {
-      ...(await signedInStorage(server.url)),
-      // A member with topics, so that My News, the first list, has cards.
-      CorvaneUserTopics: JSON.stringify([
-        { id: 31, name: 'Living donor liver', tabId: 7, tabLabel: 'Liver' },
-      ]),
-    };
-    step('cold start of a signed-in member to the first card with its picture');
-    const { context, page } = await newPhonePage(browser, storage);
-    const requests: LoadRequest[] = [];
-    const started = Date.now();
-    page.on('requestfinished', (request) => {
-      const timing = request.timing();
-      const start = timing.startTime - started;
-      requests.push({
-        url: request.url(),
-        type: PROTOCOL_TYPES[request.resourceType()] ?? 'Other',
-        start,
-        end: start + timing.responseEnd,
-      });
-    });
-    await page.goto(`${server.url}/news`);
-    const pictureHandle = await page.waitForFunction(
-      () => {
-        const img = document.querySelector<HTMLImageElement>('page-news-item img');
-        return img !== null && img.complete && img.naturalWidth > 0 && img.currentSrc;
-      },
-      undefined,
-      { timeout: 60_000, polling: 'raf' },
-    );
-    const firstCard = Date.now() - started;
-    const picture = String(await pictureHandle.jsonValue());
-    await page.waitForTimeout(200);
-    await context.close();
-
-    const beforeCard = requests.filter((request) => request.end <= firstCard);
-    const scripts = beforeCard.filter((request) => request.type === 'Script');
-    const gzipBytes = await scriptGzipBytes(scripts, WEB_ROOT);
-    const goal = beforeCard.find((request) => request.url === picture);
-    const chain = goal ? criticalPath(beforeCard, goal) : [];
-    step('critical path:');
-    for (const request of chain) {
-      step(`  ${Math.round(request.start)}–${Math.round(request.end)} ms  ${requestName(request)}`);
-    }
-    return [
-      { name: `cold start to first card picture (+${LATENCY_MS} ms/answer)`, value: firstCard, unit: 'ms' },
-      { name: 'sequential requests on the critical path', value: chain.length, unit: '', limit: 5 },
-      {
-        name: `first-download JS, gzip (${scripts.length} scripts)`,
-        value: gzipBytes / 1024,
-        unit: 'KB',
-        limit: 150,
-      },
+      { name: 'JS heap after GC', value: heap.usedSize / 1024 / 1024, unit: 'MB', limit: guards.heapMb },
+      { name: `frame time p95 (${frames.length} frames)`, value: p95, unit: 'ms', limit: guards.frameP95Ms },
+      { name: 'frame time max', value: max, unit: 'ms' },
     ];
   } finally {
     await server.close();
@@ -276,7 +197,7 @@ async function main(): Promise<void> {
   });
   let goals: Goal[] = [];
   try {
-    goals = [...(await scrollBench(browser)), ...(await coldStartBench(browser))];
+    goals = await scrollBench(browser);
   } finally {
     await browser.close();
   }

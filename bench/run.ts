@@ -1,34 +1,43 @@
 /**
- * The first load, measured as a member meets it on a mid-range phone: Lighthouse
- * (mobile defaults, simulated throttling) five times each for a cold load of the
- * sign-in screen and a signed-in member's cold load of /news, then the news list
- * under load (bench/news-list.bench.ts). Uses the built app (www, or
- * BENCH_WEB_ROOT); builds nothing. Prints a table and exits non-zero when a goal
+ * The first load, measured as a member meets it, with card pictures that weigh what
+ * the society's photographs weigh (the demo server's photo-sized pictures):
+ * - Lighthouse (mobile defaults, simulated throttling) five times each for a cold
+ *   load of the sign-in screen and a signed-in member's cold load of /news;
+ * - Lighthouse's accessibility score of five screens (reported only);
+ * - a phone-like cold start of /news five times (bench/phone-start.ts);
+ * - the news list under load (bench/news-list.bench.ts).
+ * The guard figures (first downloads, the phone-like start, the list) are read from
+ * bench/guards.json. Uses the built app (www, or BENCH_WEB_ROOT); builds nothing.
+ * Prints a table to paste into the README and exits non-zero when a goal or guard
  * is missed. BENCH_RUNS=1 and BENCH_NO_LIST=1 shorten a trial run.
  *
  *   npm run build && npm run bench
  */
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { readdir, readFile, stat } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
+import { findChromium } from '../e2e/support/find-chromium';
 import { signedInStorage } from '../e2e/support/signed-in-storage';
 import { startDemoServer } from '../server/demo-server';
-import { measureLoad, startChromium, type RunFigures } from './lighthouse-run';
+import { BENCH_GUARDS } from './guards';
+import { measureAccessibility, measureLoad, startChromium, type RunFigures } from './lighthouse-run';
+import { MEMBER_TOPICS, measurePhoneStarts, PHONE_CPU_SLOWDOWN, PHONE_LATENCY_MS } from './phone-start';
 import { criticalPath, requestName, scriptGzipBytes, type LoadRequest } from './request-path';
+import { warmServer } from './warm-server';
 
 const WEB_ROOT = process.env['BENCH_WEB_ROOT'] ?? 'www';
 // Fewer runs, or no list bench, only for trying the bench itself: the goals are for 5.
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
 const WITH_LIST = process.env['BENCH_NO_LIST'] !== '1';
 
-/** A member with one topic, so that My News, the first list, has cards. */
-const MEMBER_TOPICS = JSON.stringify([{ id: 31, name: 'Living donor liver', tabId: 7, tabLabel: 'Liver' }]);
+type StartScreenName = keyof typeof BENCH_GUARDS.firstDownloadGzipKb;
 
 interface Screen {
-  readonly name: string;
+  readonly name: StartScreenName;
   readonly path: string;
   readonly signedIn: boolean;
-  readonly jsLimitKb: number;
   /** Most requests allowed one after another before the goal request; none: shown only. */
   readonly pathLimit?: number;
   /** The request the load is for: the first card's picture, or what the largest paint waited for. */
@@ -40,14 +49,12 @@ const screens: readonly Screen[] = [
     name: 'sign-in',
     path: '/',
     signedIn: false,
-    jsLimitKb: 100,
     goal: (figures) => lastBefore(figures.requests, figures.lcpAt),
   },
   {
     name: 'news',
     path: '/news',
     signedIn: true,
-    jsLimitKb: 130,
     // HTML, its scripts, tabs, the first page, the picture.
     pathLimit: 5,
     goal: (figures) =>
@@ -65,6 +72,26 @@ interface Row {
   readonly goal: string;
   readonly met: boolean | undefined;
 }
+
+/** The screens whose accessibility is reported, each opened as a member would reach it. */
+const ACCESSIBILITY_SCREENS: readonly {
+  name: string;
+  path: string;
+  signedIn: boolean;
+  historyState?: unknown;
+}[] = [
+  { name: 'sign-in', path: '/', signedIn: false },
+  { name: 'news', path: '/news', signedIn: true },
+  { name: 'details', path: '/details', signedIn: true, historyState: { id: 1001 } },
+  { name: 'profile', path: '/profile', signedIn: true },
+  { name: 'polls', path: '/polls', signedIn: true },
+];
+
+/**
+ * Texts found only in Angular's template compiler (its expression lexer's and parser's
+ * errors): a chunk holding one ships the runtime compiler.
+ */
+const COMPILER_MARKERS = ['Unterminated quote', 'Missing expected'];
 
 const log = (text: string) => console.log(`· ${text}`);
 
@@ -102,6 +129,12 @@ function spread(
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const millis = (ms: number) => `${Math.round(ms)} ms`;
 
+function storageFor(origin: string, signedIn: boolean): Promise<Record<string, string>> {
+  return signedIn
+    ? signedInStorage(origin).then((storage) => ({ ...storage, CorvaneUserTopics: MEMBER_TOPICS }))
+    : Promise.resolve({});
+}
+
 async function measureScreen(screen: Screen, origin: string): Promise<Row[]> {
   const runs: RunFigures[] = [];
   const jsKb: number[] = [];
@@ -109,9 +142,7 @@ async function measureScreen(screen: Screen, origin: string): Promise<Row[]> {
   const browser = await startChromium();
   try {
     for (let run = 1; run <= RUNS; run += 1) {
-      const storage = screen.signedIn
-        ? { ...(await signedInStorage(origin)), CorvaneUserTopics: MEMBER_TOPICS }
-        : {};
+      const storage = await storageFor(origin, screen.signedIn);
       const figures = await measureLoad(browser, `${origin}${screen.path}`, storage);
       const goal = screen.goal(figures);
       const chain = goal ? criticalPath(figures.requests, goal) : [];
@@ -134,6 +165,8 @@ async function measureScreen(screen: Screen, origin: string): Promise<Row[]> {
     await browser.close();
   }
   const name = screen.name;
+  const downloadGuard = BENCH_GUARDS.firstDownloadGzipKb[name];
+  const downloadLimit = downloadGuard * (1 + BENCH_GUARDS.firstDownloadGrowth);
   return [
     spread(
       `${name}: Lighthouse score`,
@@ -171,11 +204,16 @@ async function measureScreen(screen: Screen, origin: string): Promise<Row[]> {
       seconds,
       { value: 3400, text: '≤ 3.4 s' },
     ),
-    spread(`${name}: first-download JS, gzip`, jsKb, (v) => `${v.toFixed(1)} KB`, {
-      value: screen.jsLimitKb,
-      text: `≤ ${screen.jsLimitKb} KB`,
-      worst: true,
-    }),
+    spread(
+      `${name}: first-download JS, gzip (guard ${downloadGuard} KB)`,
+      jsKb,
+      (v) => `${v.toFixed(1)} KB`,
+      {
+        value: downloadLimit,
+        text: `≤ ${downloadLimit.toFixed(1)} KB`,
+        worst: true,
+      },
+    ),
     spread(
       `${name}: sequential requests to ${screen.pathLimit ? 'first card picture' : 'largest paint'}`,
       pathLengths,
@@ -185,20 +223,61 @@ async function measureScreen(screen: Screen, origin: string): Promise<Row[]> {
   ];
 }
 
-/** Angular's template compiler left in a chunk: its expression lexer's error text is unmistakable. */
+/** Lighthouse's accessibility score of each listed screen once it has settled; reported only. */
+async function accessibilityRows(origin: string): Promise<Row[]> {
+  const browser = await startChromium();
+  const rows: Row[] = [];
+  try {
+    for (const screen of ACCESSIBILITY_SCREENS) {
+      const storage = await storageFor(origin, screen.signedIn);
+      const score = await measureAccessibility(
+        browser,
+        `${origin}${screen.path}`,
+        storage,
+        screen.historyState,
+      );
+      log(`accessibility of ${screen.name}: ${score}`);
+      rows.push(spread(`${screen.name}: Lighthouse accessibility`, [score], String));
+    }
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}
+
+async function phoneRow(): Promise<Row> {
+  const starts = await measurePhoneStarts(WEB_ROOT, RUNS, log);
+  const limit = BENCH_GUARDS.phoneFirstCardMs;
+  return spread(
+    `phone-like: cold /news to first card (CPU ${PHONE_CPU_SLOWDOWN}×, +${PHONE_LATENCY_MS} ms/answer)`,
+    starts.map((start) => start.firstCardMs),
+    millis,
+    { value: limit, text: `≤ ${limit} ms` },
+  );
+}
+
+/**
+ * Angular's template compiler left in a chunk. The markers are first checked against
+ * the compiler's own code, so that a new version without them cannot pass unseen.
+ */
 async function compilerRow(): Promise<Row> {
+  const compiler = await readFile(createRequire(import.meta.url).resolve('@angular/compiler'), 'utf8');
+  const lost = COMPILER_MARKERS.filter((marker) => !compiler.includes(marker));
   const found: string[] = [];
   for (const file of await readdir(WEB_ROOT)) {
     if (!file.endsWith('.js')) continue;
-    if ((await readFile(join(WEB_ROOT, file), 'utf8')).includes('Unterminated quote')) found.push(file);
+    const code = await readFile(join(WEB_ROOT, file), 'utf8');
+    if (COMPILER_MARKERS.some((marker) => code.includes(marker))) found.push(file);
   }
+  if (found.length > 0) log(`the runtime compiler is in ${found.join(', ')}`);
+  if (lost.length > 0) log(`@angular/compiler no longer holds ${lost.join(', ')}: pick other markers`);
   return {
     measure: 'chunks holding the runtime compiler',
     median: String(found.length),
     min: '',
     max: '',
     goal: '0',
-    met: found.length === 0,
+    met: found.length === 0 && lost.length === 0,
   };
 }
 
@@ -237,13 +316,24 @@ function listRows(): Promise<{ rows: Row[]; ok: boolean }> {
 }
 
 function printTable(rows: readonly Row[]): void {
-  const widths = [58, 10, 10, 10, 14];
+  const widths = [72, 10, 10, 10, 14];
   const line = (cells: readonly string[], result: string) =>
     `${cells[0].padEnd(widths[0])} ${cells
       .slice(1)
       .map((cell, i) => cell.padStart(widths[i + 1]))
       .join(' ')}  ${result}`;
+  const chromium = execFileSync(findChromium(), ['--version'], {
+    encoding: 'utf8',
+    // Debian's wrapper script complains about the machine's memory on its error output.
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).trim();
   console.log('');
+  console.log(
+    `npm run bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${RUNS} runs, ` +
+      `load average ${loadavg()
+        .map((load) => load.toFixed(1))
+        .join(' ')}, ${chromium}`,
+  );
   console.log(line(['measure', 'median', 'min', 'max', 'goal'], 'result'));
   for (const row of rows) {
     const result = row.met === undefined ? 'info' : row.met ? 'ok' : 'MISSED';
@@ -255,15 +345,25 @@ async function main(): Promise<void> {
   if (!(await stat(join(WEB_ROOT, 'index.html')).catch(() => undefined))) {
     throw new Error(`No build in ${WEB_ROOT}: run npm run build first, or set BENCH_WEB_ROOT.`);
   }
-  log(`web root: ${WEB_ROOT}; Lighthouse, mobile defaults, ${RUNS} runs per screen`);
-  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, log: () => undefined });
-  const rows: Row[] = [];
+  log(`web root: ${WEB_ROOT}; Lighthouse, mobile defaults, ${RUNS} runs per screen; photo-sized pictures`);
+  const rows: Row[] = [await compilerRow()];
+  const server = await startDemoServer({
+    port: 0,
+    webRoot: WEB_ROOT,
+    photoPictures: true,
+    log: () => undefined,
+  });
   try {
+    await warmServer(server.url, WEB_ROOT);
     for (const screen of screens) rows.push(...(await measureScreen(screen, server.url)));
+    rows.push(...(await accessibilityRows(server.url)));
   } finally {
     await server.close();
   }
-  rows.push(await compilerRow());
+  log(
+    `phone-like cold starts: CPU ${PHONE_CPU_SLOWDOWN}×, ${PHONE_LATENCY_MS} ms more for each answer of the content server`,
+  );
+  rows.push(await phoneRow());
   log('the news list under load (bench/news-list.bench.ts)');
   const list = WITH_LIST ? await listRows() : { rows: [], ok: true };
   rows.push(...list.rows);

@@ -38,6 +38,49 @@ describe('the start before the app boots', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("fetches the first card's picture at high priority, and announces the code only once it is in", async () => {
+    const { page, errors } = await app.newPage({
+      storage: { ...(await signedInStorage(app.url)), CorvaneUserTopics: TOPICS },
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const priorities = new Map<string, string>();
+    cdp.on('Network.requestWillBeSent', ({ request }) =>
+      priorities.set(request.url, request.initialPriority),
+    );
+    await page.addInitScript(() => {
+      const announced: number[] = [];
+      Object.assign(window, { announcedCodeAt: announced });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLLinkElement && node.rel === 'modulepreload')
+              announced.push(performance.now());
+      }).observe(document, { subtree: true, childList: true });
+    });
+
+    await page.goto(`${app.url}/news`);
+    await page.locator('#news-tab-12 page-news-item img').first().waitFor();
+
+    const { picture, pictureEnd, announcedAt } = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((resource) => resource.name.includes('/media/img/news-')) as PerformanceResourceTiming;
+      return {
+        picture: entry.name,
+        pictureEnd: entry.responseEnd,
+        announcedAt: (window as unknown as { announcedCodeAt: number[] }).announcedCodeAt,
+      };
+    });
+    assert.equal(priorities.get(picture), 'High');
+    assert.ok(announcedAt.length > 0, 'the start script announces the code');
+    assert.ok(
+      Math.min(...announcedAt) >= pictureEnd,
+      `code announced at ${Math.min(...announcedAt)} ms, the picture in at ${pictureEnd} ms`,
+    );
+    assert.deepEqual(errors, []);
+  });
+
   it('still screens the early answer: an ended session shows its toast and returns to sign-in', async () => {
     const storage = await signedInStorage(app.url);
     const { page } = await app.newPage({ storage: { ...storage, CorvaneToken: 'no-longer-valid' } });

@@ -28,6 +28,13 @@ export interface DemoServerOptions {
   accountsFile?: string;
   /** Delay before every answer, in milliseconds. Default 0. */
   latencyMs?: number;
+  /**
+   * Which answers `latencyMs` delays: all, or only the content server's (the API and
+   * the media), as for a phone build whose app comes from its own files. Default all.
+   */
+  latencyFor?: 'all' | 'content';
+  /** Cards show photo-sized pictures (about 50 KB each) instead of the small drawn ones. Default false. */
+  photoPictures?: boolean;
   /** Folder of the built app. Default www in the working directory. */
   webRoot?: string;
   /** Whether a competition is running. Default true. */
@@ -69,23 +76,27 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     news,
     competitionRunning: options.competition ?? true,
   };
-  const media = new MediaRoute(news);
+  const media = new MediaRoute(news, options.photoPictures ?? false);
   const files = new StaticFiles(options.webRoot ?? 'www');
   const latencyMs = Math.max(0, options.latencyMs ?? 0);
+  const latencyFor = options.latencyFor ?? 'all';
   const log = options.log ?? ((line: string) => console.log(line));
   const logError = options.logError ?? ((line: string) => console.error(line));
   let ownOrigin = '';
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     addSecurityHeaders(response);
-    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
     const { path, query } = splitTarget(request.url ?? '/');
+    const isContent = path === '/api.php' || path === '/media' || path.startsWith('/media/');
+    if (latencyMs > 0 && (latencyFor === 'all' || isContent)) {
+      await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    }
     if (request.method === 'OPTIONS') {
       answerPreflight(response);
     } else if (path === '/api.php') {
       allowAnyOrigin(response);
       await handleApi(request, response, query, state, requestOrigin(request, ownOrigin));
-    } else if (path === '/media' || path.startsWith('/media/')) {
+    } else if (isContent) {
       allowAnyOrigin(response);
       media.serve(request, response, path);
     } else {

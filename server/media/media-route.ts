@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { NewsCatalogue } from '../content/news-catalogue';
 import { sendText } from '../http/send';
+import { benchPhotoOf } from './bench-photos';
 import { byteRange } from './byte-range';
 import { demoPdf } from './demo-pdf';
 import { newsPicture, newsPictureFile, newsPictureOf } from './news-pictures';
@@ -22,7 +23,11 @@ const MAX_CACHED = 2000;
 export class MediaRoute {
   private readonly cache = new Map<string, Buffer>();
 
-  constructor(private readonly news: NewsCatalogue) {}
+  /** `photos`: cards show the photo-sized bench pictures instead of the drawn set. */
+  constructor(
+    private readonly news: NewsCatalogue,
+    private readonly photos = false,
+  ) {}
 
   serve(request: IncomingMessage, response: ServerResponse, path: string): void {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -38,9 +43,8 @@ export class MediaRoute {
     const newsPictureMatch = NEWS_PICTURE_PATH.exec(path);
     const newsItem = newsPictureMatch ? this.news.byId(Number(newsPictureMatch[1])) : undefined;
     if (newsItem) {
-      const shown = newsPictureOf(newsItem);
       // Kept once per picture of the set, not once per item that shows it.
-      const body = this.cached(newsPictureFile(shown), () => newsPicture(shown));
+      const body = this.photos ? this.benchPhoto(newsItem.id) : this.drawnNewsPicture(newsItem);
       this.send(request, response, path, 'image/jpeg', body);
       return;
     }
@@ -100,6 +104,16 @@ export class MediaRoute {
     }
     response.writeHead(200, { ...headers, 'Content-Length': body.length });
     response.end(request.method === 'HEAD' ? undefined : body);
+  }
+
+  private drawnNewsPicture(item: Parameters<typeof newsPictureOf>[0]): Buffer {
+    const shown = newsPictureOf(item);
+    return this.cached(newsPictureFile(shown), () => newsPicture(shown));
+  }
+
+  private benchPhoto(itemId: number): Buffer {
+    const photo = benchPhotoOf(itemId);
+    return this.cached(photo.file, photo.body);
   }
 
   /** Video players ask for byte ranges (Safari refuses to play without them). */

@@ -4,6 +4,7 @@ import { NewsCatalogue } from '../content/news-catalogue';
 import { ORGAN_MOTIFS, type Motif } from '../content/picture-motifs';
 import { TABS } from '../content/tabs';
 import { startDemoServer, type DemoServer } from '../demo-server';
+import { BENCH_PHOTO_COUNT } from './bench-photos';
 import { NEWS_PICTURES, newsPicture, newsPictureFile, newsPictureOf } from './news-pictures';
 import { pictureMotifs } from './picture-subject';
 import { PICTURE_SIZES, pictureSvg, type PictureKind } from './picture-svg';
@@ -103,6 +104,26 @@ describe('the organs that pictures show', () => {
 });
 
 describe('news card pictures', () => {
+  it('are photo-sized JPEGs, one of a small set per item, when the server is asked for them', async () => {
+    const photos = await startDemoServer({ photoPictures: true });
+    try {
+      const bodies = new Map<string, number>();
+      for (let id = 1001; id < 1013; id++) {
+        const answer = await fetch(`${photos.url}/media/img/news-${id}.jpg`);
+        assert.equal(answer.headers.get('content-type'), 'image/jpeg');
+        const body = Buffer.from(await answer.arrayBuffer());
+        assert.deepEqual([...body.subarray(0, 3)], [0xff, 0xd8, 0xff], String(id));
+        // Photographs, not drawings: about 50 KB, where the drawn ones stay under 25 KB.
+        assert.ok(body.length > 40 * 1024 && body.length < 60 * 1024, `${id} has ${body.length} bytes`);
+        bodies.set(body.toString('base64'), (bodies.get(body.toString('base64')) ?? 0) + 1);
+      }
+      assert.equal(bodies.size, BENCH_PHOTO_COUNT);
+      assert.equal((await fetch(`${photos.url}/media/img/news-999999.jpg`)).status, 404);
+    } finally {
+      await photos.close();
+    }
+  });
+
   it('are small JPEGs from a fixed set, the same for an item every time, cached for a year', async () => {
     const bodies = new Map<string, Buffer>();
     for (let id = 1001; id < 1101; id++) {

@@ -140,4 +140,24 @@ describe('static files', () => {
       await slow.close();
     }
   });
+
+  it("with the latency for the content server only, delays the API and the media but not the app's files", async () => {
+    const slow = await startDemoServer({
+      webRoot: join(folder, 'www'),
+      latencyMs: 300,
+      latencyFor: 'content',
+    });
+    try {
+      const timed = async (load: () => Promise<unknown>) => {
+        const started = performance.now();
+        await load();
+        return performance.now() - started;
+      };
+      assert.ok((await timed(() => rawGet(slow, '/index.html'))) < 250);
+      assert.ok((await timed(() => fetch(`${slow.url}/api.php?action=tabs`))) >= 300);
+      assert.ok((await timed(() => fetch(`${slow.url}/media/img/news-1001.jpg`))) >= 300);
+    } finally {
+      await slow.close();
+    }
+  });
 });

@@ -93,6 +93,60 @@ describe('the start script', () => {
     expect(announced.map((link) => link.getAttribute('href'))).toEqual(['chunk-A.js', 'chunk-B.js']);
   });
 
+  describe('on the news start screen', () => {
+    const PICTURE = 'https://valden.org/first.jpg';
+    const TOPICS = '[{"id":31,"name":"Living donor liver","tabId":7,"tabLabel":"Liver"}]';
+    const reply = (url: string) =>
+      new URL(url).searchParams.get('action') === 'tabs'
+        ? ANSWER
+        : { status: 200, body: JSON.stringify({ ok: true, data: [{ image: PICTURE }] }) };
+    const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')];
+    afterEach(() => document.getElementById(START_CODE_LIST_ID)?.remove());
+
+    /** Runs the script with code listed for the start-up, noting each picture preload's priority when added. */
+    async function start() {
+      store({ CorvaneUser: MEMBER, CorvaneToken: 'tok', CorvaneUserTopics: TOPICS });
+      const list = document.createElement('script');
+      list.type = 'application/json';
+      list.id = START_CODE_LIST_ID;
+      list.textContent = JSON.stringify({ 'start-up': ['chunk-A.js'], news: ['chunk-C.js'] });
+      document.body.appendChild(list);
+      const added: string[] = [];
+      const append = vi.spyOn(HTMLHeadElement.prototype, 'appendChild').mockImplementation(function (
+        this: HTMLHeadElement,
+        node,
+      ) {
+        if (node instanceof HTMLLinkElement && node.rel === 'preload') {
+          added.push(`${node.href} ${node.getAttribute('fetchpriority')}`);
+        }
+        return Node.prototype.appendChild.call(this, node) as typeof node;
+      });
+      const run = await runStartScript('/news', reply);
+      append.mockRestore();
+      const picture = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${PICTURE}"]`);
+      return { ...run, added, picture };
+    }
+
+    it('fetches the first card picture at high priority, and the code only once it is in', async () => {
+      for (const outcome of ['load', 'error'] as const) {
+        const { added, picture } = await start();
+        // The browser fixes a request's priority when the link is added: set after, it is ignored.
+        expect(added).toEqual([`${PICTURE} high`]);
+        expect(preloaded()).toEqual([]);
+        picture?.dispatchEvent(new Event(outcome));
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(preloaded().map((link) => link.getAttribute('href'))).toEqual(['chunk-A.js', 'chunk-C.js']);
+      }
+    });
+
+    it('announces the code after the longest wait when the picture never comes', async () => {
+      const { runTimers } = await start();
+      expect(preloaded()).toEqual([]);
+      runTimers();
+      expect(preloaded()).toHaveLength(2);
+    });
+  });
+
   it('draws the start screens of the screens at their own address segments', () => {
     for (const [name, segment] of Object.entries(START_SCREENS)) {
       expect(screenRegistry.find((entry) => entry.name === name)?.segment).toBe(segment);

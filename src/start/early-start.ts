@@ -16,11 +16,18 @@ export interface StartPage {
   readonly localStorage: Pick<Storage, 'getItem'>;
   fetch(url: string, init: RequestInit): Promise<{ readonly status: number; text(): Promise<string> }>;
   requestAnimationFrame(callback: () => void): number;
-  setTimeout(callback: () => void): number;
+  setTimeout(callback: () => void, delayMs?: number): number;
   /** Present in the phone builds' web view. */
   readonly Capacitor?: { readonly isNativePlatform?: () => boolean };
   [EARLY_ANSWERS_GLOBAL]?: EarlyAnswers;
 }
+
+/**
+ * How long the announcement of the code waits at most for the first card's picture:
+ * on a slow link the picture then shares the wire with the boot code alone, not with
+ * all the screen's code, and a picture that never comes holds nothing up.
+ */
+const PICTURE_HEAD_START_MS = 1500;
 
 /** The sign-in start screen's pictures, which index.html's styles draw as backgrounds. */
 const SIGN_IN_PICTURES = [
@@ -49,18 +56,27 @@ export function earlyStart(page: StartPage): void {
   const screen = startScreenFor(page.location.pathname, signedIn);
   if (!screen) return;
   page.document.documentElement.classList.add(`start-${screen}`);
+  let pictureLoaded: Promise<void> = Promise.resolve();
   if (screen === 'sign-in') preloadSignInPictures(page.document);
-  else askForFirstAnswers(page, stored(TOKEN_KEY), stored(TOPICS_KEY));
-  // After the first paint: the start screen's styles and pictures must not wait behind the code.
-  page.requestAnimationFrame(() => page.setTimeout(() => announceStartCode(page.document, screen)));
+  else pictureLoaded = askForFirstAnswers(page, stored(TOKEN_KEY), stored(TOPICS_KEY));
+  // After the first paint and the first card's picture: neither must wait behind the code.
+  let announced = false;
+  const announce = () => {
+    if (announced) return;
+    announced = true;
+    announceStartCode(page.document, screen);
+  };
+  page.requestAnimationFrame(() =>
+    page.setTimeout(() => {
+      pictureLoaded.then(announce);
+      page.setTimeout(announce, PICTURE_HEAD_START_MS);
+    }),
+  );
 }
 
 /** The drawn sign-in screen's pictures are found late and at low priority by the browser: asked for now. */
 function preloadSignInPictures(document: Document): void {
-  SIGN_IN_PICTURES.forEach((href, index) => {
-    const link = preloadLink(document, href);
-    if (index === 0) link.setAttribute('fetchpriority', 'high');
-  });
+  SIGN_IN_PICTURES.forEach((href, index) => preloadLink(document, href, index === 0 ? 'high' : 'auto'));
 }
 
 /**
@@ -83,10 +99,15 @@ function announceStartCode(document: Document, screen: StartScreen): void {
   }
 }
 
-/** Asks for what the news screen asks first, when a session can ask; leaves the answers for the app. */
-function askForFirstAnswers(page: StartPage, token: string | null, topicsText: string | null): void {
+/**
+ * Asks for what the news screen asks first, when a session can ask; leaves the answers
+ * for the app. Resolves once the first card's picture has loaded, or is known not to come.
+ */
+function askForFirstAnswers(page: StartPage, token: string | null, topicsText: string | null): Promise<void> {
   // A phone build talks to a server of its own: its app asks itself.
-  if (token === null || !isReadableToken(token) || page.Capacitor?.isNativePlatform?.()) return;
+  if (token === null || !isReadableToken(token) || page.Capacitor?.isNativePlatform?.()) {
+    return Promise.resolve();
+  }
   const answers: EarlyAnswers = {};
   page[EARLY_ANSWERS_GLOBAL] = answers;
   const ask = (address: string): Promise<EarlyAnswer> => {
@@ -106,22 +127,26 @@ function askForFirstAnswers(page: StartPage, token: string | null, topicsText: s
   const topics = topicsText ? readStoredList({ keepCorrupt: ignore }, TOPICS_KEY, topicsText, readTopic) : [];
   const tabs = ask(firstTabsAddress(token));
   const myNews = firstMyNewsAddress(token, topics);
-  if (myNews) {
-    ask(myNews).then(showPicture, ignore);
-    return;
-  }
-  tabs.then((answer) => {
+  if (myNews) return ask(myNews).then(showPicture, ignore);
+  return tabs.then((answer) => {
     const address = firstMyNewsAddress(token, topics, readJsonAnswer(answer)?.value);
-    if (address) ask(address).then(showPicture, ignore);
+    return address ? ask(address).then(showPicture, ignore) : undefined;
   }, ignore);
 }
 
-/** The first card's picture: fetched as soon as its address is known, and drawn on the start screen. */
-function showFirstPicture(document: Document, answer: EarlyAnswer): void {
+/**
+ * The first card's picture: fetched first of all as soon as its address is known, and
+ * drawn on the start screen. Resolves once it has loaded or failed, at once without one.
+ */
+function showFirstPicture(document: Document, answer: EarlyAnswer): Promise<void> {
   const first = asRecord(asList(asRecord(readJsonAnswer(answer)?.value)?.['data'])[0]);
   const image = first?.['image'];
-  if (typeof image !== 'string' || image === '') return;
-  preloadLink(document, image).setAttribute('fetchpriority', 'high');
+  if (typeof image !== 'string' || image === '') return Promise.resolve();
+  const link = preloadLink(document, image, 'high');
+  const loaded = new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => resolve());
+  });
   // Where the first card will be.
   const draw = () => {
     const shell = document.querySelector('.start-news .shell-news');
@@ -137,12 +162,15 @@ function showFirstPicture(document: Document, answer: EarlyAnswer): void {
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', draw);
   else draw();
+  return loaded;
 }
 
-function preloadLink(document: Document, href: string): HTMLLinkElement {
+/** A preload of a picture; its priority is set before it is added, when the browser fixes it. */
+function preloadLink(document: Document, href: string, priority: 'high' | 'auto'): HTMLLinkElement {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
+  link.setAttribute('fetchpriority', priority);
   link.href = href;
   document.head.appendChild(link);
   return link;

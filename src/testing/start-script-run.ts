@@ -7,12 +7,15 @@ export interface StartScriptRun {
   readonly asked: string[];
   /** The page it ran on, holding what it left for the app. */
   readonly page: StartPage;
+  /** Runs the callbacks it set for later (a timeout with a delay), as if their time had come. */
+  runTimers(): void;
 }
 
 /**
  * Runs the start script on the test's document at `path`, answering every address
- * by `reply`; resolves once the answers and all they set off have run. The storage
- * is the test's own unless one is given.
+ * by `reply`; resolves once the answers and all they set off have run. Frames and
+ * timeouts without a delay come at once; a timeout with a delay waits for
+ * `runTimers`. The storage is the test's own unless one is given.
  */
 export async function runStartScript(
   path: string,
@@ -22,6 +25,7 @@ export async function runStartScript(
   document.documentElement.className = '';
   document.head.replaceChildren();
   const asked: string[] = [];
+  const timers: (() => void)[] = [];
   const page: StartPage = {
     document,
     location: { pathname: path },
@@ -35,12 +39,13 @@ export async function runStartScript(
       callback();
       return 0;
     },
-    setTimeout: (callback) => {
-      callback();
+    setTimeout: (callback, delayMs) => {
+      if (delayMs) timers.push(callback);
+      else callback();
       return 0;
     },
   };
   earlyStart(page);
   await new Promise((resolve) => setTimeout(resolve));
-  return { asked, page };
+  return { asked, page, runTimers: () => timers.splice(0).forEach((callback) => callback()) };
 }
