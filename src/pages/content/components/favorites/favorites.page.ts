@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { heartOutline, trash } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { CardButtonDirective } from '../../../../shared/components/card-button/card-button.directive';
 import { NewsItemComponent } from '../../../../shared/components/news-item/news-item.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { textOf } from '../../../../shared/models/record-fields';
@@ -36,6 +37,7 @@ import { LeaveInPlace } from '../../../../shared/leave-in-place/leave-in-place';
     IonContent,
     StackStartButtonComponent,
     NewsItemComponent,
+    CardButtonDirective,
   ],
 })
 export class FavoritesPage extends BaseComponent {
@@ -54,6 +56,7 @@ export class FavoritesPage extends BaseComponent {
     withoutFavorites,
   );
   protected readonly favoriteKey = favoriteKey;
+  protected readonly titleOf = titleOf;
 
   constructor() {
     super();
