@@ -44,7 +44,9 @@ async function setAnimations(page: Page, on: boolean): Promise<void> {
 }
 
 const markedOf = (card: Locator) =>
-  card.locator('.mark.active').evaluateAll((marks) => marks.map((mark) => mark.getAttribute('aria-label')));
+  card
+    .locator('.mark.active')
+    .evaluateAll((marks) => marks.map((mark) => mark.getAttribute('aria-label')?.split(',')[0]));
 
 /** Waits for the marks that a tap sets (the screen redraws after the tap's handler), then checks them. */
 async function expectMarks(card: Locator, expected: string[]): Promise<void> {
@@ -161,11 +163,11 @@ describe('the categories', () => {
 
     await tiles.nth(0).click();
     const card = subCategory.locator('.news-card').nth(1);
-    await card.getByRole('button', { name: 'Dislike' }).click();
+    await card.getByRole('button', { name: /^Dislike,/ }).click();
     await expectMarks(card, ['Dislike']);
-    await card.getByRole('button', { name: 'Like', exact: true }).click();
+    await card.getByRole('button', { name: /^Like,/ }).click();
     await expectMarks(card, ['Like']);
-    await card.getByRole('button', { name: 'Like', exact: true }).click();
+    await card.getByRole('button', { name: /^Like,/ }).click();
     await expectMarks(card, []);
     assert.equal(await page.locator('page-details').count(), 0, 'the marks open nothing');
     assert.deepEqual(errors, []);
@@ -187,7 +189,7 @@ describe('the video details', () => {
     assert.equal(box?.width, 390, 'across the full width');
 
     const figures = screen.locator('.figures');
-    const like = figures.getByRole('button', { name: 'Like', exact: true });
+    const like = figures.getByRole('button', { name: /^Like,/ });
     await like.click();
     await expectMarks(figures, ['Like']);
     await like.click();

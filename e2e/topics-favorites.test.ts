@@ -48,7 +48,7 @@ async function openFromMenu(page: Page, title: string): Promise<void> {
 
 /** Types the word into the search popover and waits for its announcement, then closes the popover. */
 async function search(page: Page, word: string): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
   const input = page.locator('ion-popover.search_Pop ion-searchbar input');
   await input.waitFor();
   // The bar reports its text once the member stops typing; the word is announced then.
@@ -149,7 +149,7 @@ describe('topics', () => {
     const addTopics = topScreen(page).locator('page-add-topics');
     await selectTab(page, 'Add Topics');
 
-    await topScreen(page).getByRole('button', { name: 'Search' }).click();
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
     const popover = page.locator('ion-popover.search_Pop');
     await popover.locator('ion-searchbar input').waitFor();
     await page.waitForFunction(() => document.activeElement?.closest('ion-searchbar') !== null);

@@ -16,7 +16,12 @@ export const appRoutes: Routes = [
   ...screenRegistry.map((entry) =>
     isModal(entry)
       ? modalRoute(entry)
-      : { path: entry.segment, canActivate: [openedAsShown(entry)], loadComponent: () => loadApart(entry) },
+      : {
+          path: entry.segment,
+          title: entry.title,
+          canActivate: [openedAsShown(entry)],
+          loadComponent: () => loadApart(entry),
+        },
   ),
   { path: '**', redirectTo: '' },
 ];

@@ -80,12 +80,15 @@ export class NavigationService {
     options: OverlayOptions = {},
   ): Promise<HTMLIonPopoverElement | null> {
     const clearing = this.clearings;
+    const screen = screenNamed(name);
     const popover = await (
       await this.overlays.popover()
     ).create({
-      component: await screenNamed(name).load(),
+      component: await screen.load(),
       event: options.event,
       cssClass: options.cssClass,
+      // A popover element is no dialog by itself, unlike a modal one.
+      htmlAttributes: { role: 'dialog', 'aria-label': screen.title },
     });
     return this.presentUnlessCleared(popover, clearing);
   }
@@ -99,11 +102,13 @@ export class NavigationService {
     options: OverlayOptions = {},
   ): Promise<HTMLIonModalElement | null> {
     const clearing = this.clearings;
+    const screen = screenNamed(name);
     const modal = await (
       await this.overlays.modal()
     ).create({
-      component: await screenNamed(name).load(),
+      component: await screen.load(),
       cssClass: options.cssClass,
+      htmlAttributes: { 'aria-label': screen.title },
     });
     return this.presentUnlessCleared(modal, clearing);
   }

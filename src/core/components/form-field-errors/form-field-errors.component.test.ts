@@ -1,6 +1,6 @@
-import { Component, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { FormBuilderService } from '../../services/form-builder.service';
 import { FormFieldErrorsComponent } from './form-field-errors.component';
 
@@ -58,5 +58,35 @@ describe('FormFieldErrorsComponent', () => {
     host.serverErrors.set(['Taken already', 'second']);
     await fixture.whenStable();
     expect(lines()).toEqual(['Taken already']);
+  });
+});
+
+@Component({
+  imports: [FormFieldErrorsComponent, ReactiveFormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<form [formGroup]="form">
+    <ion-list>
+      <span formControlName="name" ngDefaultControl><input aria-describedby="hint" /></span>
+      <form-field-errors [form]="form" property="name" label="Name" [submitted]="true" />
+    </ion-list>
+  </form>`,
+})
+class FieldHostComponent {
+  readonly form = new FormGroup({
+    name: new FormControl('', FormBuilderService.buildValidators(['required'])),
+  });
+}
+
+describe('FormFieldErrorsComponent and its field', () => {
+  it("describes the field's input by its lines, keeping what already described it, as a live entry of the list", async () => {
+    const fixture = TestBed.createComponent(FieldHostComponent);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const errors = element.querySelector('form-field-errors')!;
+    const describedBy = element.querySelector('input')!.getAttribute('aria-describedby')?.split(' ');
+    expect(describedBy).toEqual(['hint', errors.id]);
+    expect(errors.textContent?.trim()).toBe('Name is a required field.');
+    expect(errors.getAttribute('aria-live')).toBe('polite');
+    expect(errors.getAttribute('role')).toBe('listitem');
   });
 });

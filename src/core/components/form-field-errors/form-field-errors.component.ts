@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import {
+  afterNextRender,
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { ErrorType } from '../../services/form-builder.service';
 
@@ -31,19 +42,32 @@ function requiredLength(error: unknown): string {
     : '';
 }
 
-/** Shows a field's errors as sentences built from its label. */
+/** Numbers the error lists, so that each has an id its field can point to. */
+let listsMade = 0;
+
+/**
+ * Shows a field's errors as sentences built from its label. The lines describe
+ * their field (`aria-describedby` on the input of the form's control of that name)
+ * and are a live region, so that lines which appear, after a submit or an edit,
+ * are read out.
+ */
 @Component({
   selector: 'form-field-errors',
   templateUrl: './form-field-errors.component.html',
   styleUrl: './form-field-errors.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[id]': 'id', 'aria-live': 'polite' },
 })
 export class FormFieldErrorsComponent {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
   readonly form = input.required<FormGroup>();
   readonly property = input.required<string>();
   readonly label = input('');
   readonly submitted = input(false);
   readonly serverErrors = input<readonly string[] | undefined>(undefined);
+
+  protected readonly id = `field-errors-${++listsMade}`;
 
   /** Bumped on every event of the form, since its state is not a signal. */
   private readonly formVersion = signal(0);
@@ -67,5 +91,24 @@ export class FormFieldErrorsComponent {
       const subscription = this.form().events.subscribe(() => this.formVersion.update((v) => v + 1));
       onCleanup(() => subscription.unsubscribe());
     });
+    // Each time the lines change: a field drawn later (deferred, or redrawn) is found then.
+    afterRenderEffect(() => {
+      this.lines();
+      this.describeField();
+    });
+    // Under its field in a list of fields, the lines are an entry of that list.
+    afterNextRender(() => {
+      if (this.host.parentElement?.localName === 'ion-list') this.host.setAttribute('role', 'listitem');
+    });
+  }
+
+  /** Points the field's input (inside a screen-kit or a custom control) to these lines. */
+  private describeField(): void {
+    const field = this.host.closest('form')?.querySelector(`[formcontrolname="${this.property()}"]`);
+    const native = field?.matches('input, textarea') ? field : field?.querySelector('input, textarea');
+    const described = (native?.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+    if (native && !described.includes(this.id)) {
+      native.setAttribute('aria-describedby', [...described, this.id].join(' '));
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
+import { InnerInputLabelDirective } from '../inner-input-label/inner-input-label.directive';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { CountryCode } from 'libphonenumber-js/min';
@@ -25,7 +26,7 @@ import {
   templateUrl: './phone-input.component.html',
   styleUrl: './phone-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, IonInput],
+  imports: [IonSelect, IonSelectOption, IonInput, InnerInputLabelDirective],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PhoneInputComponent), multi: true },
   ],

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, forwardRef, input, signal
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
+import { InnerInputLabelDirective } from '../../../core/components/inner-input-label/inner-input-label.directive';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { dayMonthYearOf, isoDateOf, todayIso } from './day-month-year';
 
@@ -15,7 +16,7 @@ import { dayMonthYearOf, isoDateOf, todayIso } from './day-month-year';
   templateUrl: './date-field.component.html',
   styleUrl: './date-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonPopover, IonDatetime],
+  imports: [IonInput, IonPopover, IonDatetime, InnerInputLabelDirective],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateFieldComponent), multi: true }],
 })
 export class DateFieldComponent implements ControlValueAccessor {
@@ -48,6 +49,12 @@ export class DateFieldComponent implements ControlValueAccessor {
 
   protected open(): void {
     if (!this.disabled()) this.isOpen.set(true);
+  }
+
+  /** Enter or Space opens the wheels; Enter in a form's field would otherwise also send the form. */
+  protected openFromKey(event: Event): void {
+    event.preventDefault();
+    this.open();
   }
 
   protected close(): void {

@@ -28,6 +28,9 @@ const ICON_INPUTS = [
  * buttons and items already load. The kit's Angular wrapper brings the icon
  * package's separate element runtime instead (some 20 KB more at start-up).
  * Icons are registered with `addIcons` as usual: both copies read the same map.
+ * An icon is decoration, hidden from screen readers, unless it is given a name of
+ * its own (`aria-label`): the element would otherwise announce its icon's name
+ * ("logo facebook") or an unnamed picture.
  */
 @ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ICON_INPUTS })
 @Component({
@@ -44,5 +47,8 @@ export class IconComponent {
 
   constructor() {
     inject(ChangeDetectorRef).detach();
+    if (!this.el.hasAttribute('aria-label') && !this.el.hasAttribute('aria-labelledby')) {
+      this.el.setAttribute('aria-hidden', 'true');
+    }
   }
 }

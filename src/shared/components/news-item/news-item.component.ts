@@ -2,10 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { NewsItem } from '../../../pages/content/models/news';
 import { cardPictureHeight } from './card-picture-height';
 
+/** Numbers the cards, so that each one's headline and date have ids of their own. */
+let cardsMade = 0;
+
 /**
  * A news item as a card: its picture at the height its `style` asks for, with the
  * headline and the date on a band over the picture's lower edge. The card has no
- * controls; the list that holds it handles a tap.
+ * controls; the list that holds it handles a tap, and names what it taps by the
+ * card's `labelledBy`.
  */
 @Component({
   selector: 'page-news-item',
@@ -20,6 +24,12 @@ export class NewsItemComponent {
   readonly imageLoading = input<'eager' | 'lazy'>('lazy');
   /** The first card's picture is the screen's largest paint. */
   readonly imagePriority = input<'high' | 'auto'>('auto');
+
+  private readonly cardId = `news-card-${++cardsMade}`;
+  protected readonly titleId = `${this.cardId}-title`;
+  protected readonly dateId = `${this.cardId}-date`;
+  /** The ids of the headline and the date, for the `aria-labelledby` of what opens the card. */
+  readonly labelledBy = `${this.titleId} ${this.dateId}`;
 
   protected readonly pictureHeight = computed(() => cardPictureHeight(this.item().style));
 }

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { heartOutline, trash } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { CardButtonDirective } from '../../../../shared/components/card-button/card-button.directive';
 import { NewsItemComponent } from '../../../../shared/components/news-item/news-item.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { DETAILS_PAGE } from '../../../pages.constants';
@@ -35,6 +36,7 @@ import { LeaveInPlace } from '../../../../shared/leave-in-place/leave-in-place';
     IonContent,
     StackStartButtonComponent,
     NewsItemComponent,
+    CardButtonDirective,
   ],
 })
 export class FavoritesPage extends BaseComponent {

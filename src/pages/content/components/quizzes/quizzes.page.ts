@@ -11,7 +11,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -33,16 +32,7 @@ export const QUIZ_LOAD_FAILED = 'The quiz could not be loaded. Please try again 
   templateUrl: './quizzes.page.html',
   styleUrl: './quizzes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    StackHeaderComponent,
-    IonContent,
-    IonButton,
-    IonList,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonSpinner,
-  ],
+  imports: [StackHeaderComponent, IonContent, IonButton, IonItem, IonRadioGroup, IonRadio, IonSpinner],
 })
 export class QuizzesPage extends BaseComponent implements OnInit {
   private readonly quizzes = inject(QuizzesService);

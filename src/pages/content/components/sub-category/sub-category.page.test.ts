@@ -18,7 +18,10 @@ async function render() {
   const element: HTMLElement = fixture.nativeElement;
   const card = (n: number) => element.querySelectorAll<HTMLElement>('.news-card')[n - 1];
   const marks = (n: number) =>
-    Array.from(card(n).querySelectorAll('.mark.active'), (mark) => mark.getAttribute('aria-label'));
+    Array.from(
+      card(n).querySelectorAll('.mark.active'),
+      (mark) => mark.getAttribute('aria-label')?.split(',')[0],
+    );
   const tap = async (target: HTMLElement) => {
     target.click();
     await fixture.whenStable();
@@ -35,11 +38,11 @@ describe('SubCategoryPage', () => {
 
   it('marks only the tapped card, highlights the set mark, and opens nothing', async () => {
     const { card, marks, tap, nav } = await render();
-    await tap(card(3).querySelector<HTMLElement>('[aria-label="Dislike"]')!);
-    await tap(card(3).querySelector<HTMLElement>('[aria-label="Like"]')!);
+    await tap(card(3).querySelector<HTMLElement>('[aria-label^="Dislike,"]')!);
+    await tap(card(3).querySelector<HTMLElement>('[aria-label^="Like,"]')!);
     expect(marks(3)).toEqual(['Like']);
     expect(marks(2)).toEqual([]);
-    await tap(card(3).querySelector<HTMLElement>('[aria-label="Like"]')!);
+    await tap(card(3).querySelector<HTMLElement>('[aria-label^="Like,"]')!);
     expect(marks(3)).toEqual([]);
     expect(nav.push).not.toHaveBeenCalled();
   });
@@ -49,7 +52,7 @@ describe('SubCategoryPage', () => {
     await tap(card(5).querySelector('h2')!);
     card(6).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     card(7)
-      .querySelector('[aria-label="Like"]')!
+      .querySelector('[aria-label^="Like,"]')!
       .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(nav.push.mock.calls).toEqual([
       ['DetailsPage', {}],

@@ -32,7 +32,10 @@ describe('VideoDetailsPage', () => {
   it('shows the marks in their active look, the figures never changing', async () => {
     const { fixture, page, element } = await render();
     const active = () =>
-      Array.from(element.querySelectorAll('.mark.active'), (mark) => mark.getAttribute('aria-label'));
+      Array.from(
+        element.querySelectorAll('.mark.active'),
+        (mark) => mark.getAttribute('aria-label')?.split(',')[0],
+      );
     const figures = () =>
       Array.from(element.querySelector('.figures sample-figures')!.children, (figure) =>
         figure.textContent!.trim(),

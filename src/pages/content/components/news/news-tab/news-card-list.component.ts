@@ -13,6 +13,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { cardPictureHeight } from '../../../../../shared/components/news-item/card-picture-height';
+import { CardButtonDirective } from '../../../../../shared/components/card-button/card-button.directive';
 import { NewsItemComponent } from '../../../../../shared/components/news-item/news-item.component';
 import { NewsItem } from '../../../models/news';
 import { VirtualRow, VirtualRows } from './virtual-rows';
@@ -36,14 +37,13 @@ const EAGER_CARDS = 3;
       <div
         #cardRow
         class="card-row"
-        role="button"
-        tabindex="0"
+        [attr.aria-labelledby]="card.labelledBy"
         [attr.data-index]="row.index"
         [style.transform]="'translateY(' + row.top + 'px)'"
-        (click)="opened.emit(row.item)"
-        (keydown.enter)="opened.emit(row.item)"
+        (cardButton)="opened.emit(row.item)"
       >
         <page-news-item
+          #card
           [item]="row.item"
           [imageLoading]="row.index < eagerCards ? 'eager' : 'lazy'"
           [imagePriority]="row.index === 0 ? 'high' : 'auto'"
@@ -72,7 +72,7 @@ const EAGER_CARDS = 3;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NewsItemComponent],
+  imports: [NewsItemComponent, CardButtonDirective],
   host: { class: 'cards', '[style.height.px]': 'totalSize()' },
 })
 export class NewsCardListComponent {

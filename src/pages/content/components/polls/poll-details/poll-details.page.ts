@@ -14,7 +14,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -47,7 +46,6 @@ export const VOTE_FAILED = 'Your vote could not be sent. Please try again.';
     IonTitle,
     IonContent,
     IonCard,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,
