@@ -14,6 +14,7 @@ import { NavigationService } from '../core/services/navigation.service';
 import { appRoutes } from './app-routes';
 import { provideEarlyServices } from './early-services';
 import { modalSlideDown, modalSlideUp } from './modal-animations';
+import { prefersReducedMotion } from './reduced-motion';
 import { provideScreenKit } from './screen-kit';
 
 /**
@@ -32,6 +33,8 @@ export const AppModule: ApplicationConfig = {
       mode: 'md',
       backButtonText: '',
       swipeBackEnabled: false,
+      // With the system's reduced motion, page transitions, the menu and every overlay come and go at once.
+      animated: !prefersReducedMotion(document),
       modalEnter: modalSlideUp,
       modalLeave: modalSlideDown,
     }),

@@ -30,6 +30,7 @@ import { BaseComponent } from '../../../../core/components/base/base.component';
 import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
+import { TabStripDirective } from '../../../../shared/components/tab-strip/tab-strip.directive';
 import { SIGN_IN_PAGE } from '../../../pages.constants';
 import { NewsTab } from '../../models/news';
 import { NewsTabPage } from './news-tab/news-tab.page';
@@ -51,6 +52,7 @@ import { TAB_CLICK } from './tab-click';
     IonContent,
     IonSpinner,
     IonSegment,
+    TabStripDirective,
     IonSegmentButton,
     IonLabel,
     IonSegmentView,
