@@ -143,7 +143,64 @@ describe('the tab strips as a screen reader and the keyboard meet them', () => {
   });
 });
 
+/**
+ * The ring drawn around the control that has focus: an outline of its own, of the kit's inner
+ * box, or a box drawn over it; none when nothing shows.
+ */
+async function ringWidth(page: Page): Promise<number> {
+  // tsx keeps the names of the inner functions through a helper the page lacks.
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+  return page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    if (!active) return 0;
+    const root = active.getRootNode();
+    const control = root instanceof ShadowRoot ? root.host : active;
+    const outline = (style: CSSStyleDeclaration) =>
+      style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+    const inner = control.shadowRoot?.querySelector('[part~="native"]');
+    const drawnOver = getComputedStyle(control, '::after').boxShadow.match(/inset/g)?.length ?? 0;
+    const field = control.closest('ion-item');
+    return Math.max(
+      outline(getComputedStyle(control)),
+      inner ? outline(getComputedStyle(inner)) : 0,
+      drawnOver > 0 ? 3 : 0,
+      field?.shadowRoot?.querySelector('[part~="native"]')
+        ? outline(getComputedStyle(field.shadowRoot.querySelector('[part~="native"]')!))
+        : 0,
+    );
+  });
+}
+
 describe('focus as screens and the menu come and go', () => {
+  it('rings every control it reaches with the keyboard: header buttons, tabs, rows, cards, menu rows, fields', async () => {
+    const { page, context, errors } = await openNews(app);
+    await selectTab(page, 'Liver');
+    await paneInView(page, '7');
+    await pane(page, '7').locator('.card-row').nth(2).waitFor();
+    const unringed: string[] = [];
+    const walk = async (page: Page, stops: number) => {
+      for (let step = 0; step < stops; step += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await focused(page);
+        if ((await ringWidth(page)) < 3) unringed.push(`${stop.tag} ${stop.text.slice(0, 30)}`);
+      }
+    };
+    await walk(page, 8);
+    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.waitForFunction(() => document.activeElement?.closest('ion-menu'));
+    await walk(page, 4);
+    await context.close();
+
+    const signIn = await app.newPage();
+    await signIn.page.goto(`${app.url}/sign-in`);
+    await signIn.page.locator('#login-button').waitFor();
+    await walk(signIn.page, 2);
+    assert.deepEqual(unringed, []);
+    assert.deepEqual([...errors, ...signIn.errors], []);
+    await signIn.context.close();
+  });
+
   for (const [how, close] of [
     [
       'its close button',
