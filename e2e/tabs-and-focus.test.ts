@@ -293,4 +293,27 @@ describe('with reduced motion', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('presents a modal without its slide-up', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // From the moment the modal starts to present to the moment it is shown: the slide takes 350 ms.
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'ionModalWillPresent',
+        () => (document.body.dataset['presenting'] = String(performance.now())),
+      );
+      document.addEventListener('ionModalDidPresent', () => {
+        document.body.dataset['presented'] = String(
+          performance.now() - Number(document.body.dataset['presenting']),
+        );
+      });
+    });
+    await page.goto(`${app.url}/after-login-profile-modal`);
+    await page.locator('body[data-presented]').waitFor({ state: 'attached' });
+    const took = Number(await page.locator('body').getAttribute('data-presented'));
+    assert.ok(took < 100, `the modal took ${took} ms to present`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
