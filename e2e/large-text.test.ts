@@ -3,25 +3,17 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
 import { clippedTexts } from './support/clipped-text';
+import { setLargeText } from './support/large-text';
 import { pane, selectTab } from './support/news-screen';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
 
-/**
- * A fresh phone of 360 × 780 whose member has set text to 200 %: the root font size doubled
- * before the app draws, which every rem of the app and of Ionic's md styles follows.
- */
+/** A fresh phone of 360 × 780 whose member has set text to 200 %. */
 async function largeTextPage(signedIn: boolean) {
   const opened = await app.newPage(signedIn ? { storage: await signedInStorage(app.url) } : {});
   await opened.page.setViewportSize({ width: 360, height: 780 });
-  await opened.page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = 'html { font-size: 200% }';
-      document.head.append(style);
-    });
-  });
+  await setLargeText(opened.page);
   return opened;
 }
 

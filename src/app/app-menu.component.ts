@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -46,6 +56,8 @@ export interface MenuMember {
   ],
 })
 export class AppMenuComponent {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
   readonly member = input.required<MenuMember>();
   readonly roots = input.required<readonly MenuRoot[]>();
   readonly links = input.required<readonly MenuLink[]>();
@@ -60,9 +72,28 @@ export class AppMenuComponent {
   readonly closing = output<void>();
   /** Whether the menu has opened once: its entries are drawn from then on. */
   protected readonly opened = signal(false);
+  /**
+   * The control that last had focus outside the menu: the menu's opener. The kit
+   * takes focus away from it as the menu opens and leaves it nowhere when it closes.
+   */
+  private opener: HTMLElement | null = null;
 
   constructor() {
     addIcons({ close, home, newspaper, heart, person, notifications, 'log-out': logOut });
+    const noteFocus = (event: FocusEvent) => {
+      const target = event.composedPath()[0];
+      if (target instanceof HTMLElement && !event.composedPath().includes(this.host)) this.opener = target;
+    };
+    this.document.addEventListener('focusin', noteFocus);
+    inject(DestroyRef).onDestroy(() => this.document.removeEventListener('focusin', noteFocus));
+  }
+
+  /** The menu has closed: focus goes back to its opener, unless something else has taken it meanwhile. */
+  protected returnFocus(): void {
+    const active = this.document.activeElement;
+    const lost = !active || active === this.document.body || this.host.contains(active);
+    if (lost && this.opener?.isConnected && this.opener.checkVisibility())
+      this.opener.focus({ preventScroll: true });
   }
 
   protected willOpen(): void {

@@ -15,6 +15,7 @@ import { appRoutes } from './app-routes';
 import { provideAppWorker } from './app-worker';
 import { provideEarlyServices } from './early-services';
 import { modalSlideDown, modalSlideUp } from './modal-animations';
+import { prefersReducedMotion } from './reduced-motion';
 import { provideScreenKit } from './screen-kit';
 import { ScreenTitleStrategy } from './screen-title-strategy';
 
@@ -35,6 +36,8 @@ export const AppModule: ApplicationConfig = {
       mode: 'md',
       backButtonText: '',
       swipeBackEnabled: false,
+      // With the system's reduced motion, page transitions, the menu and every overlay come and go at once.
+      animated: !prefersReducedMotion(document),
       modalEnter: modalSlideUp,
       modalLeave: modalSlideDown,
     }),

@@ -20,6 +20,7 @@ import { ScreenName, screenAtAddress, screenAtSegment } from './screen-registry'
 import { AppMenuComponent, MenuMember } from './app-menu.component';
 import { AppSettingsService } from './app-settings.service';
 import { firstScreen } from './first-screen';
+import { ScreenFocus } from './screen-focus';
 import { removeStartShellWhenShown } from './start-shell';
 
 /** Shown whenever the device's storage refuses a change of the member's. */
@@ -76,6 +77,8 @@ export class MyApp {
   readonly settings = inject(AppSettingsService);
   /** The app-wide entrance animations; off at every start, never stored. */
   readonly animateVarible = this.settings.animateVarible;
+  /** Focus on the title of a screen shown anew, back on what had it in a screen shown again. */
+  protected readonly screenFocus = new ScreenFocus();
   /** Whether the side menu is drawn: from the first screen a signed-in member sees (no other offers it). */
   protected readonly menuWanted = signal(false);
   /** What the avatar block shows of the signed-in member, read afresh each time the menu opens. */

@@ -30,6 +30,7 @@ import { BaseComponent } from '../../../../core/components/base/base.component';
 import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
+import { TabStripDirective } from '../../../../shared/components/tab-strip/tab-strip.directive';
 import { Id, idText, readId, sameId } from '../../../../shared/models/id';
 import { SIGN_IN_PAGE } from '../../../pages.constants';
 import { NewsTab } from '../../models/news';
@@ -52,6 +53,7 @@ import { TAB_CLICK } from './tab-click';
     IonContent,
     IonSpinner,
     IonSegment,
+    TabStripDirective,
     IonSegmentButton,
     IonLabel,
     IonSegmentView,

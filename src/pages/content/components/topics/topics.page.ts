@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
+import { TabStripDirective } from '../../../../shared/components/tab-strip/tab-strip.directive';
 import { AddTopicsPage } from './add-topics/add-topics.page';
 import { MyTopicsPage } from './my-topics/my-topics.page';
 import { TopicListScreen } from './topic-list-screen';
@@ -36,6 +37,7 @@ let instances = 0;
     IonTitle,
     IonContent,
     IonSegment,
+    TabStripDirective,
     IonSegmentButton,
     IonLabel,
     IonSegmentView,

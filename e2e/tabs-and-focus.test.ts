@@ -1,0 +1,319 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { useApp } from './support/app-under-test';
+import { openNews, pane, paneInView, selectTab } from './support/news-screen';
+import { signedInStorage } from './support/signed-in-storage';
+
+const app = useApp();
+
+/** The screen on top of the root stack (the screens under it stay in the page, hidden). */
+const topScreen = (page: Page): Locator =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+interface AxNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  properties?: { name: string; value: { value?: unknown } }[];
+}
+
+/** What a screen reader meets: the nodes of Chromium's accessibility tree that it does not ignore, by role. */
+async function readerNodes(page: Page, role: string): Promise<{ name: string; selected: boolean }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === role)
+    .map((node) => ({
+      name: node.name?.value ?? '',
+      selected: node.properties?.some((p) => p.name === 'selected' && p.value.value === true) ?? false,
+    }));
+}
+
+/**
+ * The element that has focus, through the kit's shadow trees: its text, the label of the tab
+ * strip button it is, and the id of the news pane that holds it.
+ */
+async function focused(
+  page: Page,
+): Promise<{ text: string; tab: string | null; pane: string | null; tag: string }> {
+  return page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    const host = (active?.getRootNode() as ShadowRoot | Document) instanceof ShadowRoot;
+    const outer = host ? (active!.getRootNode() as ShadowRoot).host : active;
+    return {
+      text: (outer?.textContent ?? '').trim(),
+      tab: outer?.closest('ion-segment-button')?.textContent?.trim() ?? null,
+      pane: outer?.closest('ion-segment-content')?.id ?? null,
+      tag: outer?.localName ?? '',
+    };
+  });
+}
+
+/** The value of the news screen's tab strip: the `tabID` of the selected tab. */
+const selectedTab = (page: Page) =>
+  page.locator('page-news ion-segment').evaluate((strip: HTMLIonSegmentElement) => String(strip.value));
+
+describe('the tab strips as a screen reader and the keyboard meet them', () => {
+  it('exposes the selected pane only, in the one main landmark, on the news and the topics screens', async () => {
+    const { page, context, errors } = await openNews(app);
+    await pane(page, '12').getByText("OK, let's get started").waitFor();
+    assert.deepEqual(await readerNodes(page, 'tabpanel'), [{ name: 'My News', selected: false }]);
+    assert.equal((await readerNodes(page, 'main')).length, 1, 'one main landmark');
+    const tabs = await readerNodes(page, 'tab');
+    assert.equal(tabs.length, 6);
+    assert.deepEqual(
+      tabs.filter((tab) => tab.selected).map((tab) => tab.name),
+      ['My News'],
+    );
+
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('.card-row').first().waitFor();
+    assert.deepEqual(await readerNodes(page, 'tabpanel'), [{ name: 'Liver', selected: false }]);
+
+    await selectTab(page, 'My News');
+    await paneInView(page, '12');
+    await pane(page, '12').getByText("OK, let's get started").click();
+    await topScreen(page).locator('page-my-topics').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+    );
+    // The strip shows its labels in capitals, and so names them.
+    assert.deepEqual(
+      (await readerNodes(page, 'tabpanel')).map((panel) => panel.name.toLowerCase()),
+      ['my topics'],
+    );
+    assert.equal((await readerNodes(page, 'main')).length, 1, 'one main landmark on the topics screen');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('keeps Tab inside the selected pane and out of the others, so the strip stays on its tab', async () => {
+    const { page, context, errors } = await openNews(app);
+    await pane(page, '12').getByText("OK, let's get started").waitFor();
+    // Every list is drawn once the member reaches for the screen: the other panes hold controls too.
+    await page.keyboard.press('Shift');
+    await pane(page, '3').locator('.filter-row').waitFor();
+    const seen: Awaited<ReturnType<typeof focused>>[] = [];
+    for (let step = 0; step < 14; step += 1) {
+      await page.keyboard.press('Tab');
+      seen.push(await focused(page));
+    }
+    assert.ok(
+      seen.some((stop) => stop.text === "OK, let's get started"),
+      'the last control of My News is reached',
+    );
+    assert.deepEqual(
+      seen.filter((stop) => stop.pane && stop.pane !== 'news-tab-12'),
+      [],
+      'no stop in another pane',
+    );
+    assert.equal(seen.filter((stop) => stop.tab).length <= 2, true, 'the strip is one stop (per round)');
+    assert.equal(await selectedTab(page), '12');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('moves between tabs with the arrow keys, Home and End, selecting the tab it moves to', async () => {
+    const { page, context, errors } = await openNews(app);
+    // The strip is reached with Tab, on its selected tab.
+    while ((await focused(page)).tab === null) await page.keyboard.press('Tab');
+    assert.equal((await focused(page)).tab, 'My News');
+    const steps: [string, string, string][] = [
+      ['ArrowRight', 'Kidney & Pancreas', '3'],
+      ['ArrowRight', 'Liver', '7'],
+      ['ArrowLeft', 'Kidney & Pancreas', '3'],
+      ['End', 'Society', '11'],
+      ['Home', 'My News', '12'],
+      ['ArrowLeft', 'Society', '11'],
+    ];
+    for (const [key, label, tabID] of steps) {
+      await page.keyboard.press(key);
+      assert.equal((await focused(page)).tab, label, `${key} focuses ${label}`);
+      assert.equal(await selectedTab(page), tabID, `${key} selects ${label}`);
+      await paneInView(page, tabID);
+    }
+    // Only the selected tab is in the Tab order: Shift+Tab leaves the strip at once.
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page)).tab, null);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/**
+ * The ring drawn around the control that has focus: an outline of its own, of the kit's inner
+ * box, or a box drawn over it; none when nothing shows.
+ */
+async function ringWidth(page: Page): Promise<number> {
+  // tsx keeps the names of the inner functions through a helper the page lacks.
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+  return page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    if (!active) return 0;
+    const root = active.getRootNode();
+    const control = root instanceof ShadowRoot ? root.host : active;
+    const outline = (style: CSSStyleDeclaration) =>
+      style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+    const inner = control.shadowRoot?.querySelector('[part~="native"]');
+    const drawnOver = getComputedStyle(control, '::after').boxShadow.match(/inset/g)?.length ?? 0;
+    const field = control.closest('ion-item');
+    return Math.max(
+      outline(getComputedStyle(control)),
+      inner ? outline(getComputedStyle(inner)) : 0,
+      drawnOver > 0 ? 3 : 0,
+      field?.shadowRoot?.querySelector('[part~="native"]')
+        ? outline(getComputedStyle(field.shadowRoot.querySelector('[part~="native"]')!))
+        : 0,
+    );
+  });
+}
+
+describe('focus as screens and the menu come and go', () => {
+  it('rings every control it reaches with the keyboard: header buttons, tabs, rows, cards, menu rows, fields', async () => {
+    const { page, context, errors } = await openNews(app);
+    await selectTab(page, 'Liver');
+    await paneInView(page, '7');
+    await pane(page, '7').locator('.card-row').nth(2).waitFor();
+    const unringed: string[] = [];
+    const walk = async (page: Page, stops: number) => {
+      for (let step = 0; step < stops; step += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await focused(page);
+        if ((await ringWidth(page)) < 3) unringed.push(`${stop.tag} ${stop.text.slice(0, 30)}`);
+      }
+    };
+    await walk(page, 8);
+    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.waitForFunction(() => document.activeElement?.closest('ion-menu'));
+    await walk(page, 4);
+    await context.close();
+
+    const signIn = await app.newPage();
+    await signIn.page.goto(`${app.url}/sign-in`);
+    await signIn.page.locator('#login-button').waitFor();
+    await walk(signIn.page, 2);
+    assert.deepEqual(unringed, []);
+    assert.deepEqual([...errors, ...signIn.errors], []);
+    await signIn.context.close();
+  });
+
+  for (const [how, close] of [
+    [
+      'its close button',
+      (page: Page) => page.locator('ion-menu').getByRole('button', { name: 'Close menu' }).click(),
+    ],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    it(`returns focus to the menu button when the menu is closed with ${how}`, async () => {
+      const { page, context, errors } = await openNews(app);
+      await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+      // Once open, the menu holds focus.
+      await page.waitForFunction(() => document.activeElement?.closest('ion-menu'));
+      await close(page);
+      await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+      await page.waitForFunction(() => document.activeElement?.localName === 'ion-menu-button');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it("moves focus to a new screen's title, and back to the tapped card on Back", async () => {
+    const { page, context, errors } = await openNews(app);
+    await selectTab(page, 'Liver');
+    await paneInView(page, '7');
+    const card = pane(page, '7').locator('.card-row').nth(1);
+    await card.waitFor();
+    const title = await card.locator('.title').innerText();
+    await card.click();
+    await page.locator('page-details ion-title').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('page-details ion-title'));
+    assert.equal(
+      await page.evaluate(() => document.querySelector('page-details ion-content')?.scrollTop ?? 0),
+      0,
+    );
+
+    await topScreen(page).locator('ion-back-button').click();
+    await page.waitForFunction(() => document.activeElement?.classList.contains('card-row'));
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.querySelector('.title')?.textContent?.trim()),
+      title,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('with reduced motion', () => {
+  async function openReduced() {
+    const opened = await app.newPage({ storage: await signedInStorage(app.url) });
+    await opened.page.emulateMedia({ reducedMotion: 'reduce' });
+    await opened.page.goto(`${app.url}/news`);
+    await opened.page.locator('ion-segment-button', { hasText: 'My News' }).waitFor();
+    return opened;
+  }
+
+  /** How many animations run in the page right now, its shadow trees included. */
+  const moving = (page: Page) =>
+    page.evaluate(
+      () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
+    );
+
+  it('shows the next screen, the menu and the next tab in place at once', async () => {
+    const { page, context, errors } = await openReduced();
+    await selectTab(page, 'Liver');
+    // The pane is in place in the frame of the tap, without sliding.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    assert.equal(
+      await page.evaluate(() => {
+        const view = document.querySelector('page-news ion-segment-view')!;
+        return Math.abs(view.scrollLeft - document.querySelector<HTMLElement>('#news-tab-7')!.offsetLeft);
+      }),
+      0,
+    );
+
+    // The second card opens as details (the first, as a document).
+    const card = pane(page, '7').locator('.card-row').nth(1);
+    await card.waitFor();
+    await card.click();
+    await page.locator('page-details').waitFor();
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    assert.equal(await moving(page), 0, 'no page transition running');
+    const box = await topScreen(page).boundingBox();
+    assert.equal(box?.x, 0, 'the details are in place');
+
+    await topScreen(page).locator('ion-back-button').click();
+    await page.waitForURL(/\/news$/);
+    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+    assert.equal(await moving(page), 0, 'the menu does not slide');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('presents a modal without its slide-up', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // From the moment the modal starts to present to the moment it is shown: the slide takes 350 ms.
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'ionModalWillPresent',
+        () => (document.body.dataset['presenting'] = String(performance.now())),
+      );
+      document.addEventListener('ionModalDidPresent', () => {
+        document.body.dataset['presented'] = String(
+          performance.now() - Number(document.body.dataset['presenting']),
+        );
+      });
+    });
+    await page.goto(`${app.url}/after-login-profile-modal`);
+    await page.locator('body[data-presented]').waitFor({ state: 'attached' });
+    const took = Number(await page.locator('body').getAttribute('data-presented'));
+    assert.ok(took < 100, `the modal took ${took} ms to present`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

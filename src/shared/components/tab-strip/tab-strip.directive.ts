@@ -1,0 +1,141 @@
+import { DOCUMENT } from '@angular/common';
+import { afterNextRender, DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { prefersReducedMotion } from '../../../app/reduced-motion';
+
+/** A segment button as the kit draws it: its own button, with the tab role, is in its shadow tree. */
+type SegmentButton = HTMLIonSegmentButtonElement;
+
+/**
+ * Makes a segment strip over a segment view a tab list as screen readers and the
+ * keyboard know it. The kit already gives the strip the tablist role and each
+ * button the tab role with `aria-selected`, and moves between buttons with the
+ * arrow keys, Home and End; this adds the rest: each button controls its pane and
+ * only the selected one is in the Tab order; each pane is a tabpanel named by its
+ * button; the other panes are `inert`, so that neither focus nor a screen reader
+ * wanders into them (focus there would scroll the view, and the strip would
+ * follow it to that tab). An arrow key selects the tab it moves to.
+ *
+ * The panes' own contents are no `main` landmark of their own: the screen's content, around the view, is.
+ */
+@Directive({ selector: 'ion-segment[tabStrip]' })
+export class TabStripDirective {
+  private readonly strip: HTMLIonSegmentElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
+  private readonly observer = new MutationObserver((records) => {
+    if (records.some((record) => this.concerns(record))) this.refresh();
+  });
+  private observedView: Element | null = null;
+
+  constructor() {
+    this.strip.selectOnFocus = true;
+    // Listened to directly: marking the tabs changes nothing that Angular draws.
+    const selected = () => this.selected();
+    this.strip.addEventListener('ionSelect', selected);
+    afterNextRender(() => {
+      this.observer.observe(this.strip, { childList: true });
+      this.refresh();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.strip.removeEventListener('ionSelect', selected);
+      this.observer.disconnect();
+    });
+  }
+
+  /** Marks the buttons and panes for the strip's current value. */
+  refresh(): void {
+    const buttons = this.buttons();
+    const selected = this.selectedButton();
+    for (const button of buttons) {
+      const pane = button.contentId ? this.document.getElementById(button.contentId) : null;
+      const isSelected = button === selected;
+      if (pane) this.markPane(pane, button, isSelected);
+      this.markTab(button, pane, isSelected);
+    }
+    this.watchView(buttons);
+  }
+
+  /** A tab was selected: with reduced motion its pane is in place at once instead of sliding in. */
+  private selected(): void {
+    this.refresh();
+    const contentId = this.selectedButton()?.contentId;
+    const pane = contentId ? this.document.getElementById(contentId) : null;
+    if (pane) this.slideInstantly(pane);
+  }
+
+  private markPane(pane: HTMLElement, button: SegmentButton, isSelected: boolean): void {
+    button.id ||= `${pane.id}-tab`;
+    pane.setAttribute('role', 'tabpanel');
+    pane.setAttribute('aria-labelledby', button.id);
+    pane.inert = !isSelected;
+    for (const content of Array.from(pane.querySelectorAll<HTMLIonContentElement>('ion-content'))) {
+      this.dropMainRole(content);
+    }
+  }
+
+  private markTab(button: SegmentButton, pane: HTMLElement | null, isSelected: boolean): void {
+    const shadow = button.shadowRoot;
+    if (!shadow) return;
+    whenDrawn(shadow, { childList: true }, () => {
+      const tab = shadow.querySelector<HTMLElement>('[role="tab"]');
+      if (!tab) return false;
+      tab.tabIndex = isSelected ? 0 : -1;
+      // The pane lies outside the button's shadow tree, where an id cannot reach it.
+      if (pane && 'ariaControlsElements' in tab) tab.ariaControlsElements = [pane];
+      return true;
+    });
+  }
+
+  /** The kit marks every content as `main` when it draws it; the mark then stays as it is set here. */
+  private dropMainRole(content: HTMLIonContentElement): void {
+    whenDrawn(content, { attributeFilter: ['role'] }, () => {
+      if (content.getAttribute('role') !== 'main') return false;
+      content.removeAttribute('role');
+      return true;
+    });
+  }
+
+  private buttons(): SegmentButton[] {
+    return Array.from(this.strip.querySelectorAll<SegmentButton>('ion-segment-button'));
+  }
+
+  /** The button of the strip's value; the first when it has none yet (the kit then selects the first). */
+  private selectedButton(): SegmentButton | undefined {
+    const buttons = this.buttons();
+    return buttons.find((button) => button.value === this.strip.value) ?? buttons[0];
+  }
+
+  private slideInstantly(pane: HTMLElement): void {
+    if (!prefersReducedMotion(this.document)) return;
+    const view = pane.closest<HTMLIonSegmentViewElement>('ion-segment-view');
+    void view?.setContent(pane.id, false);
+  }
+
+  /** Panes and the lists drawn into them later are marked as they come. */
+  private watchView(buttons: readonly SegmentButton[]): void {
+    const contentId = buttons.find((button) => button.contentId)?.contentId;
+    const view = contentId
+      ? (this.document.getElementById(contentId)?.closest('ion-segment-view') ?? null)
+      : null;
+    if (!view || view === this.observedView) return;
+    this.observedView = view;
+    this.observer.observe(view, { childList: true, subtree: true });
+  }
+
+  /** A button or pane came or went, or a pane's screen was drawn; not the changes deep inside a list. */
+  private concerns(record: MutationRecord): boolean {
+    const target = record.target;
+    return target === this.strip || target === this.observedView || target.nodeName === 'ION-SEGMENT-CONTENT';
+  }
+}
+
+/**
+ * Runs `apply` now, or else once the kit has drawn the part of the node it needs
+ * (the kit draws its elements a frame after they come): `apply` says whether it found it.
+ */
+function whenDrawn(node: Node, changes: MutationObserverInit, apply: () => boolean): void {
+  if (apply()) return;
+  const observer = new MutationObserver(() => {
+    if (apply()) observer.disconnect();
+  });
+  observer.observe(node, changes);
+}
