@@ -360,7 +360,7 @@ describe('news', () => {
     assert.equal(item.title, 'Zürich team performs its first DCD heart transplant');
     for (const markup of [
       '<p',
-      '<h3>',
+      '<h2>',
       '<ul>',
       '<li>',
       '<blockquote',

@@ -15,7 +15,7 @@ export function renderDescription(item: NewsSeed, origin: string): string {
   return [
     `<p style="font-size:1.1em;color:#1f3b57"><strong>${fill(lead)}</strong></p>`,
     `<p>${fill(body)}</p>`,
-    '<h3>Key points</h3>',
+    '<h2>Key points</h2>',
     `<ul>${points.map((point) => `<li>${fill(point)}</li>`).join('')}</ul>`,
     `<img src="${origin}/media/img/figure-${item.id}.svg" width="800" height="460" alt="" style="width:100%;height:auto;border-radius:8px">`,
     `<blockquote style="border-left:4px solid #4e8ef7;margin:12px 0;padding:4px 12px;color:#44546a">` +
