@@ -29,3 +29,8 @@ export function newsAddress(request: NewsRequest): string {
     ]),
   ]);
 }
+
+/** The address of one item in full. */
+export function detailsAddress(id: unknown): string {
+  return actionUrl(api.NEWS_DETAILS, [['id', String(idText(id))]]);
+}

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { NewsItem } from '../../../pages/content/models/news';
 import { textOf } from '../../models/record-fields';
 import { cardPictureHeight } from './card-picture-height';
+import { KeptPictureDirective } from '../kept-picture/kept-picture.directive';
 
 /**
  * A news item as a card: its picture at the height its `style` asks for, with the
@@ -13,6 +14,7 @@ import { cardPictureHeight } from './card-picture-height';
   templateUrl: './news-item.component.html',
   styleUrl: './news-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KeptPictureDirective],
 })
 export class NewsItemComponent {
   /** The item shown. */

@@ -26,6 +26,9 @@ import { sameId } from '../../models/same-id';
 import { QuizzesService } from '../../services/quizzes.service';
 import { failureText } from './failure-text';
 
+/** Shown when an answer could not be sent (no connection, a server fault); the choice stays. */
+export const ANSWER_FAILED = 'Your answer could not be sent. Please try again.';
+
 /** The monthly competition: one question at a time, each answer saved, then the score. */
 @Component({
   selector: 'page-quizzes',
@@ -130,7 +133,8 @@ export class QuizzesPage extends BaseComponent implements OnInit {
 
   /**
    * Saves the choice for the current question. Accepted, it counts when it is the
-   * correct option, and the next question shows; refused or failed, the question stays.
+   * correct option, and the next question shows; refused or failed, the question
+   * stays with its choice, and a failure says so.
    */
   answerQuestion(): void {
     const question = this.currentQuestion();
@@ -151,7 +155,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
           if (sameId(chosen, question.answer_id)) this.correctAnswers.update((count) => count + 1);
           this.getNextQuestion(index + 1);
         },
-        error: () => undefined,
+        error: () => void this.message.displayToast(ANSWER_FAILED),
       });
   }
 }

@@ -1,0 +1,133 @@
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+import { FavoriteService } from '../../pages/content/services/favorite.service';
+import { textOf } from '../../shared/models/record-fields';
+import { keptAddressOf, keptKey } from './kept-key';
+import { KeptStore } from './kept-store';
+import { KeptStoresService } from './kept-stores.service';
+import { KeptPictureIndex, picturesToEvict } from './pictures-to-evict';
+
+/** About how many bytes of pictures a member's store keeps. */
+export const PICTURE_BUDGET = 50 * 1024 * 1024;
+
+/** The store key of the index of kept pictures. */
+const INDEX_KEY = 'pictures';
+
+/** A kept picture's use is written again only after this long, not at every showing. */
+const USE_PRECISION_MS = 60_000;
+
+/**
+ * The pictures of the news shown, kept on the device as blobs for the member
+ * signed in, within a budget: the least recently used go first, the favorites'
+ * never. The favorites list on the device decides what is pinned.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeptPicturesService {
+  private readonly document = inject(DOCUMENT);
+  private readonly stores = inject(KeptStoresService);
+  private readonly favorites = inject(FavoriteService);
+  private readonly fetching = new Set<string>();
+
+  /** The picture's absolute address, as it is kept. */
+  absolute(address: string): string {
+    try {
+      return new URL(address, this.document.baseURI).href;
+    } catch {
+      return address;
+    }
+  }
+
+  /** Keeps the picture, fetched once (from the browser's cache when it has it); a kept one is marked as used. */
+  async keep(address: string): Promise<void> {
+    const store = this.stores.current();
+    const absolute = this.absolute(address);
+    if (!store || !/^https?:/.test(absolute) || this.fetching.has(absolute)) return;
+    this.fetching.add(absolute);
+    try {
+      const index = (await store.get<KeptPictureIndex>(INDEX_KEY)) ?? {};
+      if (index[absolute]) return await this.used(store, absolute);
+      const blob = await this.fetchPicture(absolute);
+      if (!blob) return;
+      await store.set(keptKey('picture', absolute), blob);
+      await store.update<KeptPictureIndex>(INDEX_KEY, (kept) => ({
+        ...kept,
+        [absolute]: { size: blob.size, usedAt: Date.now() },
+      }));
+      await this.evict(store);
+    } finally {
+      this.fetching.delete(absolute);
+    }
+  }
+
+  /** The kept picture as an object address (revoke it when done); none when it is not kept. */
+  async objectAddress(address: string): Promise<string | undefined> {
+    const store = this.stores.current();
+    if (!store) return undefined;
+    const absolute = this.absolute(address);
+    const blob = await store.get<unknown>(keptKey('picture', absolute));
+    if (blob === undefined) return undefined;
+    if (!(blob instanceof Blob) || blob.size === 0) {
+      this.stores.unreadable('picture');
+      return undefined;
+    }
+    void this.used(store, absolute);
+    return URL.createObjectURL(blob);
+  }
+
+  /** The absolute addresses of the favorites' pictures: these are never dropped. */
+  pinned(): Set<string> {
+    return new Set(
+      this.favorites
+        .getAll()
+        .map((item) => textOf(item, 'image'))
+        .filter((image) => image !== '')
+        .map((image) => this.absolute(image)),
+    );
+  }
+
+  /** Drops every kept picture of the store but the pinned ones. */
+  async forget(store: KeptStore, pinned: ReadonlySet<string>): Promise<void> {
+    const keys = await store.keys();
+    await store.delete(
+      keys.filter((key) => {
+        const address = keptAddressOf('picture', key);
+        return address !== undefined && !pinned.has(address);
+      }),
+    );
+    await store.update<KeptPictureIndex>(INDEX_KEY, (index) =>
+      Object.fromEntries(Object.entries(index ?? {}).filter(([address]) => pinned.has(address))),
+    );
+  }
+
+  private async used(store: KeptStore, absolute: string): Promise<void> {
+    const now = Date.now();
+    await store.update<KeptPictureIndex>(INDEX_KEY, (index) => {
+      const entry = index?.[absolute];
+      if (!entry || now - entry.usedAt < USE_PRECISION_MS) return index ?? {};
+      return { ...index, [absolute]: { ...entry, usedAt: now } };
+    });
+  }
+
+  private async evict(store: KeptStore): Promise<void> {
+    const index = (await store.get<KeptPictureIndex>(INDEX_KEY)) ?? {};
+    const evicted = picturesToEvict(index, this.pinned(), PICTURE_BUDGET);
+    if (evicted.length === 0) return;
+    await store.delete(evicted.map((address) => keptKey('picture', address)));
+    const gone = new Set(evicted);
+    await store.update<KeptPictureIndex>(INDEX_KEY, (kept) =>
+      Object.fromEntries(Object.entries(kept ?? {}).filter(([address]) => !gone.has(address))),
+    );
+  }
+
+  /** The picture's bytes; none when it cannot be fetched or read (a server without CORS, no connection). */
+  private async fetchPicture(absolute: string): Promise<Blob | undefined> {
+    try {
+      const response = await fetch(absolute, { cache: 'force-cache' });
+      if (!response.ok) return undefined;
+      const blob = await response.blob();
+      return blob.size > 0 && blob.type.startsWith('image/') ? blob : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
