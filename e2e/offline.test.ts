@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, useApp, waitForToast } from './support/app-under-test';
 import { openNews, pane, paneInView, selectTab, until } from './support/news-screen';
+import { answerHandled } from './support/page-events';
 import { search } from './support/search-popover';
 import { signedInStorage } from './support/signed-in-storage';
 import { topScreen } from './support/top-screen';
@@ -500,4 +501,50 @@ describe('sending offline', () => {
       await context.close();
     });
   }
+});
+
+describe('a cold start with news kept', () => {
+  it('draws the kept first page before the server answers, and the fresh page then takes its place', async () => {
+    const topics = [{ id: 17, name: 'Living donation', tabId: 3, tabLabel: 'Kidney & Pancreas' }];
+    const { page, context, errors } = await app.newPage({
+      storage: { ...(await signedInStorage(app.url)), CorvaneUserTopics: JSON.stringify(topics) },
+    });
+    await page.goto(`${app.url}/news`);
+    await cards(page, '12').first().waitFor();
+    await keptSoon(page, (keys) => keys.some((key) => key.includes('action=news&page=1')), 'My News');
+    const keptTitles = await cards(page, '12').locator('.title').allTextContents();
+
+    // The server holds every answer until the test lets it go.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await context.route(
+      (url) => url.pathname.endsWith('/api.php'),
+      async (route) => {
+        held.push(route.request().url());
+        await released;
+        if (!route.request().url().includes('action=news&page=1')) return route.continue();
+        // The fresh page differs from the kept one, so that the one shown tells which it is.
+        const answer = (await (await route.fetch()).json()) as { data: { title: string }[] };
+        answer.data[0] = { ...answer.data[0], title: `Fresh: ${answer.data[0].title}` };
+        await route.fulfill({ json: answer });
+      },
+    );
+    const fresh = page.waitForResponse((response) => response.url().includes('action=news&page=1'));
+    await page.reload();
+    await cards(page, '12').first().locator('.title', { hasText: keptTitles[0] }).waitFor();
+    assert.ok(
+      held.some((url) => url.includes('action=tabs')),
+      'the tabs were asked for as usual',
+    );
+    release();
+    await fresh;
+    await answerHandled(page, 'action=news&page=1');
+    assert.deepEqual(await cards(page, '12').locator('.title').allTextContents(), [
+      `Fresh: ${keptTitles[0]}`,
+      ...keptTitles.slice(1),
+    ]);
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
 });
