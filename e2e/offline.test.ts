@@ -504,7 +504,7 @@ describe('sending offline', () => {
 });
 
 describe('a cold start with news kept', () => {
-  it('draws the kept first page before the server answers, and the fresh page then takes its place', async () => {
+  it('draws the kept first card on the start screen and the kept first page before the server answers; the fresh page then takes its place', async () => {
     const topics = [{ id: 17, name: 'Living donation', tabId: 3, tabLabel: 'Kidney & Pancreas' }];
     const { page, context, errors } = await app.newPage({
       storage: { ...(await signedInStorage(app.url)), CorvaneUserTopics: JSON.stringify(topics) },
@@ -530,9 +530,17 @@ describe('a cold start with news kept', () => {
         await route.fulfill({ json: answer });
       },
     );
+    // The start screen is gone once the app's first screen shows: what it drew is noted as it comes.
+    await context.addInitScript(() => {
+      new MutationObserver(() => {
+        const title = document.querySelector('#start-shell .shell-title')?.textContent;
+        if (title) document.documentElement.dataset['shellTitle'] = title;
+      }).observe(document, { childList: true, subtree: true });
+    });
     const fresh = page.waitForResponse((response) => response.url().includes('action=news&page=1'));
     await page.reload();
     await cards(page, '12').first().locator('.title', { hasText: keptTitles[0] }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dataset['shellTitle']), keptTitles[0]);
     assert.ok(
       held.some((url) => url.includes('action=tabs')),
       'the tabs were asked for as usual',

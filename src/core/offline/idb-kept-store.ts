@@ -1,4 +1,5 @@
 import { createStore, del, delMany, get, keys, set, update, UseStore } from 'idb-keyval';
+import { KEPT_STORE_NAME } from './kept-database';
 import { KeptStore } from './kept-store';
 
 /**
@@ -13,7 +14,7 @@ export class IdbKeptStore implements KeptStore {
     databaseName: string,
     private readonly fault: (error: unknown) => void,
   ) {
-    this.use = createStore(databaseName, 'kept');
+    this.use = createStore(databaseName, KEPT_STORE_NAME);
   }
 
   get<T>(key: string): Promise<T | undefined> {

@@ -16,6 +16,12 @@ const INDEX_KEY = 'pictures';
 /** A kept picture's use is written again only after this long, not at every showing. */
 const USE_PRECISION_MS = 60_000;
 
+/** A kept picture on screen: its object address, and how many places show it. */
+interface DrawnPicture {
+  readonly objectAddress: Promise<string | undefined>;
+  users: number;
+}
+
 /**
  * The pictures of the news shown, kept on the device as blobs for the member
  * signed in, within a budget: the least recently used go first, the favorites'
@@ -27,6 +33,8 @@ export class KeptPicturesService {
   private readonly stores = inject(KeptStoresService);
   private readonly favorites = inject(FavoriteService);
   private readonly fetching = new Set<string>();
+  private readonly lastUse = new Map<string, number>();
+  private readonly drawn = new Map<string, DrawnPicture>();
 
   /** The picture's absolute address, as it is kept. */
   absolute(address: string): string {
@@ -59,19 +67,35 @@ export class KeptPicturesService {
     }
   }
 
-  /** The kept picture as an object address (revoke it when done); none when it is not kept. */
-  async objectAddress(address: string): Promise<string | undefined> {
-    const store = this.stores.current();
-    if (!store) return undefined;
+  /**
+   * The kept picture as an object address, shared by every place that shows it
+   * (a card and its details' banner draw one decoded picture); give it back with
+   * `give` when no longer shown. None when it is not kept.
+   */
+  take(address: string): Promise<string | undefined> {
     const absolute = this.absolute(address);
-    const blob = await store.get<unknown>(keptKey('picture', absolute));
-    if (blob === undefined) return undefined;
-    if (!(blob instanceof Blob) || blob.size === 0) {
-      this.stores.unreadable('picture');
-      return undefined;
+    let entry = this.drawn.get(absolute);
+    if (!entry) {
+      const created: DrawnPicture = { objectAddress: this.readObjectAddress(absolute), users: 0 };
+      void created.objectAddress.then((objectAddress) => {
+        if (!objectAddress && this.drawn.get(absolute) === created) this.drawn.delete(absolute);
+      });
+      this.drawn.set(absolute, created);
+      entry = created;
     }
-    void this.used(store, absolute);
-    return URL.createObjectURL(blob);
+    entry.users += 1;
+    return entry.objectAddress;
+  }
+
+  /** One place no longer shows the kept picture; the last one revokes its object address. */
+  give(address: string): void {
+    const absolute = this.absolute(address);
+    const entry = this.drawn.get(absolute);
+    if (!entry) return;
+    entry.users -= 1;
+    if (entry.users > 0) return;
+    this.drawn.delete(absolute);
+    void entry.objectAddress.then((objectAddress) => objectAddress && URL.revokeObjectURL(objectAddress));
   }
 
   /** The absolute addresses of the favorites' pictures: these are never dropped. */
@@ -99,8 +123,24 @@ export class KeptPicturesService {
     );
   }
 
+  private async readObjectAddress(absolute: string): Promise<string | undefined> {
+    const store = this.stores.current();
+    if (!store) return undefined;
+    const blob = await store.get<unknown>(keptKey('picture', absolute));
+    if (blob === undefined) return undefined;
+    if (!(blob instanceof Blob) || blob.size === 0) {
+      this.stores.unreadable('picture');
+      return undefined;
+    }
+    void this.used(store, absolute);
+    return URL.createObjectURL(blob);
+  }
+
   private async used(store: KeptStore, absolute: string): Promise<void> {
     const now = Date.now();
+    // A picture shown again and again (a list scrolled back and forth) is written once a minute at most.
+    if (now - (this.lastUse.get(absolute) ?? 0) < USE_PRECISION_MS) return;
+    this.lastUse.set(absolute, now);
     await store.update<KeptPictureIndex>(INDEX_KEY, (index) => {
       const entry = index?.[absolute];
       if (!entry || now - entry.usedAt < USE_PRECISION_MS) return index ?? {};

@@ -1,10 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { AuthService } from '../../pages/auth/services/auth.service';
 import { IdbKeptStore } from './idb-kept-store';
+import { keptDatabaseName } from './kept-database';
 import { KeptStore } from './kept-store';
-
-/** The start of every member's database name. */
-export const KEPT_DATABASE_PREFIX = 'corvane-kept-';
 
 /**
  * The kept store of the member signed in, one database per member: another member
@@ -23,13 +21,12 @@ export class KeptStoresService {
   /** The store of the member signed in; none without one, or once the device's store has failed. */
   current(): KeptStore | undefined {
     if (this.failed) return undefined;
-    const user = this.injector.get(AuthService).user();
-    const member = user?.accountText('email') || user?.accountText('username');
-    if (!member) return undefined;
-    let store = this.stores.get(member);
+    const database = keptDatabaseName(this.injector.get(AuthService).user());
+    if (!database) return undefined;
+    let store = this.stores.get(database);
     if (!store) {
-      store = new IdbKeptStore(`${KEPT_DATABASE_PREFIX}${member}`, (error) => this.fault(error));
-      this.stores.set(member, store);
+      store = new IdbKeptStore(database, (error) => this.fault(error));
+      this.stores.set(database, store);
     }
     return store;
   }

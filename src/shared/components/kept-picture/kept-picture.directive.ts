@@ -10,14 +10,14 @@ interface FromStore {
 
 /**
  * A news picture that stays readable offline: `<img [keptPicture]="address">`
- * loads the address as usual and, once shown, keeps the picture on the device;
- * when it cannot load (no connection), the kept copy is drawn in its place, in
- * the same box. The object address of a kept copy is revoked when it is no
- * longer shown.
+ * loads the address as usual and, once shown, keeps the picture on the device.
+ * A copy kept earlier is looked up at the same time and drawn in its place when
+ * it is there before the network's (a slow or no connection), in the same box.
+ * A kept copy is given back when it is no longer shown.
  */
 @Directive({
   selector: 'img[keptPicture]',
-  host: { '[src]': 'source()', '(load)': 'loaded()', '(error)': 'failed()' },
+  host: { '[src]': 'source()', '(load)': 'loaded()' },
 })
 export class KeptPictureDirective {
   private readonly pictures = inject(KeptPicturesService);
@@ -32,6 +32,8 @@ export class KeptPictureDirective {
     const address = this.keptPicture();
     return kept?.address === address ? kept.objectAddress : address;
   });
+  /** The address whose picture the network has already drawn: a kept copy found later is not needed. */
+  private drawnFromNetwork: string | undefined;
   private cancelKeeping: () => void = () => undefined;
 
   constructor() {
@@ -39,6 +41,8 @@ export class KeptPictureDirective {
       const address = this.keptPicture();
       untracked(() => {
         if (this.fromStore()?.address !== address) this.release();
+        this.drawnFromNetwork = undefined;
+        this.lookUp(address);
       });
     });
     this.destroyRef.onDestroy(() => {
@@ -50,18 +54,20 @@ export class KeptPictureDirective {
   protected loaded(): void {
     if (this.fromStore()) return;
     const address = this.keptPicture();
+    this.drawnFromNetwork = address;
     this.cancelKeeping();
     // Kept when the page has a moment: the member is waiting for other pictures first.
     this.cancelKeeping = whenIdle(() => void this.pictures.keep(address));
   }
 
-  protected failed(): void {
-    if (this.fromStore()) return;
-    const address = this.keptPicture();
-    void this.pictures.objectAddress(address).then((objectAddress) => {
+  private lookUp(address: string): void {
+    if (address === '') return;
+    void this.pictures.take(address).then((objectAddress) => {
       if (!objectAddress) return;
-      if (this.destroyRef.destroyed || this.keptPicture() !== address) {
-        URL.revokeObjectURL(objectAddress);
+      const wanted =
+        !this.destroyRef.destroyed && this.keptPicture() === address && this.drawnFromNetwork !== address;
+      if (!wanted) {
+        this.pictures.give(address);
         return;
       }
       this.release();
@@ -73,6 +79,6 @@ export class KeptPictureDirective {
     const kept = this.fromStore();
     if (!kept) return;
     this.fromStore.set(null);
-    URL.revokeObjectURL(kept.objectAddress);
+    this.pictures.give(kept.address);
   }
 }
