@@ -90,7 +90,9 @@ describe('KeptAnswerInterceptor', () => {
     // A refusal is shown by the screening and never stands in for an answer later.
     backend.expectOne(`${DETAILS}&key=secret-token`).flush({ error: 'No such item' });
     await settled();
-    expect([...store.entries.keys()]).toEqual([keptKey('answer', PAGE_1)]);
+    expect([...store.entries.keys()].filter((key) => key.startsWith('answer '))).toEqual([
+      keptKey('answer', PAGE_1),
+    ]);
     const kept = store.entries.get(keptKey('answer', PAGE_1));
     expect(JSON.stringify(kept)).not.toContain('secret-token');
   });

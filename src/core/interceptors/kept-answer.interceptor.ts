@@ -63,7 +63,8 @@ export class KeptAnswerInterceptor implements HttpInterceptor {
             settled = true;
             this.connection.answerArrived();
             if (store && event.ok && errorTextOf(event.body) === '') {
-              this.answers.keep(store, address, event.body);
+              // In the background: the answer goes on at once.
+              void this.answers.keep(store, address, event.body);
               this.answers.freshArrived();
             }
           }

@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { detailsAddress } from '../../pages/content/services/news-address';
 import { FavoriteService } from '../../pages/content/services/favorite.service';
 import { textOf } from '../../shared/models/record-fields';
-import { keptAddressOf, keptKey } from './kept-key';
+import { KeptAnswersService } from './kept-answers.service';
 import { KeptPicturesService } from './kept-pictures.service';
 import { KeptStoresService } from './kept-stores.service';
 
@@ -18,6 +17,7 @@ export class KeptFavoritesService {
   private readonly favorites = inject(FavoriteService);
   private readonly stores = inject(KeptStoresService);
   private readonly pictures = inject(KeptPicturesService);
+  private readonly answers = inject(KeptAnswersService);
 
   constructor() {
     this.favorites.favoriteAdd$.pipe(takeUntilDestroyed()).subscribe(() => this.keepPictures());
@@ -30,13 +30,7 @@ export class KeptFavoritesService {
   async forgetAllButFavorites(): Promise<void> {
     const store = this.stores.current();
     if (!store) return;
-    const favoriteAnswers = new Set(
-      this.favorites.getAll().map((item) => keptKey('answer', detailsAddress(item.id))),
-    );
-    const keys = await store.keys();
-    await store.delete(
-      keys.filter((key) => keptAddressOf('answer', key) !== undefined && !favoriteAnswers.has(key)),
-    );
+    await this.answers.forget(store, this.answers.pinned());
     await this.pictures.forget(store, this.pictures.pinned());
   }
 

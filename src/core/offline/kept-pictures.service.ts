@@ -2,10 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { FavoriteService } from '../../pages/content/services/favorite.service';
 import { textOf } from '../../shared/models/record-fields';
-import { keptAddressOf, keptKey } from './kept-key';
+import { forgetKept } from './forget-kept';
+import { keptKey } from './kept-key';
 import { KeptStore } from './kept-store';
 import { KeptStoresService } from './kept-stores.service';
-import { KeptPictureIndex, picturesToEvict } from './pictures-to-evict';
+import { entriesToEvict, KeptIndex } from './entries-to-evict';
 
 /** About how many bytes of pictures a member's store keeps. */
 export const PICTURE_BUDGET = 50 * 1024 * 1024;
@@ -52,12 +53,12 @@ export class KeptPicturesService {
     if (!store || !/^https?:/.test(absolute) || this.fetching.has(absolute)) return;
     this.fetching.add(absolute);
     try {
-      const index = (await store.get<KeptPictureIndex>(INDEX_KEY)) ?? {};
+      const index = (await store.get<KeptIndex>(INDEX_KEY)) ?? {};
       if (index[absolute]) return await this.used(store, absolute);
       const blob = await this.fetchPicture(absolute);
       if (!blob) return;
       await store.set(keptKey('picture', absolute), blob);
-      await store.update<KeptPictureIndex>(INDEX_KEY, (kept) => ({
+      await store.update<KeptIndex>(INDEX_KEY, (kept) => ({
         ...kept,
         [absolute]: { size: blob.size, usedAt: Date.now() },
       }));
@@ -110,17 +111,8 @@ export class KeptPicturesService {
   }
 
   /** Drops every kept picture of the store but the pinned ones. */
-  async forget(store: KeptStore, pinned: ReadonlySet<string>): Promise<void> {
-    const keys = await store.keys();
-    await store.delete(
-      keys.filter((key) => {
-        const address = keptAddressOf('picture', key);
-        return address !== undefined && !pinned.has(address);
-      }),
-    );
-    await store.update<KeptPictureIndex>(INDEX_KEY, (index) =>
-      Object.fromEntries(Object.entries(index ?? {}).filter(([address]) => pinned.has(address))),
-    );
+  forget(store: KeptStore, pinned: ReadonlySet<string>): Promise<void> {
+    return forgetKept(store, 'picture', INDEX_KEY, pinned);
   }
 
   private async readObjectAddress(absolute: string): Promise<string | undefined> {
@@ -141,7 +133,7 @@ export class KeptPicturesService {
     // A picture shown again and again (a list scrolled back and forth) is written once a minute at most.
     if (now - (this.lastUse.get(absolute) ?? 0) < USE_PRECISION_MS) return;
     this.lastUse.set(absolute, now);
-    await store.update<KeptPictureIndex>(INDEX_KEY, (index) => {
+    await store.update<KeptIndex>(INDEX_KEY, (index) => {
       const entry = index?.[absolute];
       if (!entry || now - entry.usedAt < USE_PRECISION_MS) return index ?? {};
       return { ...index, [absolute]: { ...entry, usedAt: now } };
@@ -149,12 +141,12 @@ export class KeptPicturesService {
   }
 
   private async evict(store: KeptStore): Promise<void> {
-    const index = (await store.get<KeptPictureIndex>(INDEX_KEY)) ?? {};
-    const evicted = picturesToEvict(index, this.pinned(), PICTURE_BUDGET);
+    const index = (await store.get<KeptIndex>(INDEX_KEY)) ?? {};
+    const evicted = entriesToEvict(index, this.pinned(), PICTURE_BUDGET);
     if (evicted.length === 0) return;
     await store.delete(evicted.map((address) => keptKey('picture', address)));
     const gone = new Set(evicted);
-    await store.update<KeptPictureIndex>(INDEX_KEY, (kept) =>
+    await store.update<KeptIndex>(INDEX_KEY, (kept) =>
       Object.fromEntries(Object.entries(kept ?? {}).filter(([address]) => !gone.has(address))),
     );
   }

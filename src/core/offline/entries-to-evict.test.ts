@@ -1,8 +1,8 @@
-import { picturesToEvict } from './pictures-to-evict';
+import { entriesToEvict } from './entries-to-evict';
 
 const MB = 1024 * 1024;
 
-describe('picturesToEvict', () => {
+describe('entriesToEvict', () => {
   const index = {
     a: { size: 20 * MB, usedAt: 3 },
     b: { size: 20 * MB, usedAt: 1 },
@@ -16,6 +16,6 @@ describe('picturesToEvict', () => {
     ['past a pinned one, never it', ['b'], 30 * MB, ['c', 'a']],
     ['every unpinned one when the pinned alone exceed the budget', ['a', 'b'], 30 * MB, ['c', 'd']],
   ])('drops %s', (_case, pinned, budget, evicted) => {
-    expect(picturesToEvict(index, new Set(pinned), budget)).toEqual(evicted);
+    expect(entriesToEvict(index, new Set(pinned), budget)).toEqual(evicted);
   });
 });
