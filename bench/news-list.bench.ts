@@ -14,6 +14,7 @@ import { startDemoServer } from '../server/demo-server';
 import { findChromium } from '../e2e/support/find-chromium';
 import { signedInStorage } from '../e2e/support/signed-in-storage';
 import { BENCH_GUARDS } from './guards';
+import { inPage } from './in-page';
 
 const WEB_ROOT = process.env['BENCH_WEB_ROOT'] ?? 'www';
 const PAGES = 200;
@@ -48,21 +49,6 @@ async function newPhonePage(browser: Browser, storage: Record<string, string>) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp };
-}
-
-/**
- * Runs an expression in the page through the DevTools protocol. The list bench does
- * all its in-page work this way: Playwright's own page helpers bring its selector
- * engine into the page, well over a megabyte of the very heap being measured.
- */
-async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-  });
-  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
-  return result.value as T;
 }
 
 async function untilInPage(cdp: CDPSession, expression: string, timeoutMs = 60_000): Promise<void> {

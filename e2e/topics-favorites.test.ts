@@ -4,6 +4,7 @@ import { Locator, Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp, waitForToast } from './support/app-under-test';
 import { signedInStorage } from './support/signed-in-storage';
 import { pageQuiet } from './support/page-events';
+import { search } from './support/search-popover';
 
 const app = useApp();
 
@@ -44,26 +45,6 @@ async function openFromMenu(page: Page, title: string): Promise<void> {
   const menu = await openMenu(page);
   await menu.locator('ion-item', { hasText: title }).click();
   await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
-}
-
-/** Types the word into the search popover and waits for its announcement, then closes the popover. */
-async function search(page: Page, word: string): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
-  const input = page.locator('ion-popover.search_Pop ion-searchbar input');
-  await input.waitFor();
-  // The bar reports its text once the member stops typing; the word is announced then.
-  const announced = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document
-          .querySelector('ion-popover.search_Pop ion-searchbar')
-          ?.addEventListener('ionInput', () => resolve(), { once: true }),
-      ),
-  );
-  await input.fill(word);
-  await announced;
-  await page.keyboard.press('Escape');
-  await page.locator('ion-popover.search_Pop').waitFor({ state: 'detached' });
 }
 
 function topicLine(list: Locator, name: string): Locator {

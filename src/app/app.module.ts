@@ -1,6 +1,8 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  inject,
+  provideEnvironmentInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -8,7 +10,9 @@ import { provideRouter, RouteReuseStrategy, TitleStrategy } from '@angular/route
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EarlyAnswerInterceptor } from '../core/interceptors/early-answer.interceptor';
 import { HeadersInterceptor } from '../core/interceptors/headers.interceptor';
+import { KeptAnswerInterceptor } from '../core/interceptors/kept-answer.interceptor';
 import { ResponseInterceptor } from '../core/interceptors/response.interceptor';
+import { KeptFavoritesService } from '../core/offline/kept-favorites.service';
 import { AuthService } from '../pages/auth/services/auth.service';
 import { NavigationService } from '../core/services/navigation.service';
 import { appRoutes } from './app-routes';
@@ -22,7 +26,8 @@ import { ScreenTitleStrategy } from './screen-title-strategy';
 /**
  * The application module: the screen registry's routes, the screen kit's look, and
  * the request interceptors in their order (token first, then screening, then the
- * answers that the start script fetched before the app booted). Services
+ * news kept on the device, then the answers that the start script fetched before
+ * the app booted). Services
  * are app-wide singletons created on first use.
  */
 export const AppModule: ApplicationConfig = {
@@ -45,7 +50,10 @@ export const AppModule: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeadersInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ResponseInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: KeptAnswerInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: EarlyAnswerInterceptor, multi: true },
     provideAppWorker(),
+    // Listens from the start: a favorite added anywhere keeps its pictures.
+    provideEnvironmentInitializer(() => inject(KeptFavoritesService)),
   ],
 };

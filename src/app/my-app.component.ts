@@ -4,6 +4,7 @@ import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { KeptFavoritesService } from '../core/offline/kept-favorites.service';
 import { nextTask } from '../core/scheduling/next-task';
 import { DeepLinkService } from '../core/services/deep-link.service';
 import { KeyValueStorageService } from '../core/services/key-value-storage.service';
@@ -58,6 +59,7 @@ export class MyApp {
   private readonly deepLinks = inject(DeepLinkService);
   private readonly document = inject(DOCUMENT);
   private readonly message = inject(MessageService);
+  private readonly keptFavorites = inject(KeptFavoritesService);
   private readonly outlet = viewChild.required(IonRouterOutlet);
   private shellRemoval = false;
 
@@ -146,8 +148,12 @@ export class MyApp {
     this.selectedItem.set(index);
   }
 
-  /** Ends the session and returns to the sign-in screen. */
+  /**
+   * Ends the session and returns to the sign-in screen. The news kept for the
+   * member goes with it, but the favorites'; a session that the server ended keeps it.
+   */
   logOut(): void {
+    void this.keptFavorites.forgetAllButFavorites();
     this.authService.logOut();
     void this.nav.setRootAlone(SIGN_IN_PAGE);
     this.selectedItem.set(null);

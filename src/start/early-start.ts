@@ -5,11 +5,12 @@ import { readStoredList } from '../pages/content/services/stored-list';
 import { asList, asRecord } from '../shared/models/record-fields';
 import { EARLY_ANSWERS_GLOBAL, EarlyAnswer, EarlyAnswers, readJsonAnswer } from './early-answer';
 import { firstMyNewsAddress, firstTabsAddress } from './first-requests';
+import { drawKeptFirstCard, KeptPage } from './kept-first-card';
 import { START_CODE_LIST_ID, START_UP_CODE } from './start-code';
 import { StartScreen, startScreenFor } from './start-screen';
 
 /** What the start script uses of the page (the window itself, or a stand-in in tests). */
-export interface StartPage {
+export interface StartPage extends KeptPage {
   readonly document: Document;
   readonly location: { readonly pathname: string };
   /** Reading it may throw (storage blocked by the browser's settings). */
@@ -52,13 +53,14 @@ export function earlyStart(page: StartPage): void {
       return null;
     }
   };
-  const signedIn = readUserRecord(stored(USER_KEY) ?? '') !== undefined;
+  const member = readUserRecord(stored(USER_KEY) ?? '');
+  const signedIn = member !== undefined;
   const screen = startScreenFor(page.location.pathname, signedIn);
   if (!screen) return;
   page.document.documentElement.classList.add(`start-${screen}`);
   let pictureLoaded: Promise<void> = Promise.resolve();
   if (screen === 'sign-in') preloadSignInPictures(page.document);
-  else pictureLoaded = askForFirstAnswers(page, stored(TOKEN_KEY), stored(TOPICS_KEY));
+  else pictureLoaded = askForFirstAnswers(page, member, stored(TOKEN_KEY), stored(TOPICS_KEY));
   // After the first paint and the first card's picture: neither must wait behind the code.
   let announced = false;
   const announce = () => {
@@ -103,7 +105,12 @@ function announceStartCode(document: Document, screen: StartScreen): void {
  * Asks for what the news screen asks first, when a session can ask; leaves the answers
  * for the app. Resolves once the first card's picture has loaded, or is known not to come.
  */
-function askForFirstAnswers(page: StartPage, token: string | null, topicsText: string | null): Promise<void> {
+function askForFirstAnswers(
+  page: StartPage,
+  member: unknown,
+  token: string | null,
+  topicsText: string | null,
+): Promise<void> {
   // A phone build talks to a server of its own: its app asks itself.
   if (token === null || !isReadableToken(token) || page.Capacitor?.isNativePlatform?.()) {
     return Promise.resolve();
@@ -127,7 +134,10 @@ function askForFirstAnswers(page: StartPage, token: string | null, topicsText: s
   const topics = topicsText ? readStoredList({ keepCorrupt: ignore }, TOPICS_KEY, topicsText, readTopic) : [];
   const tabs = ask(firstTabsAddress(token));
   const myNews = firstMyNewsAddress(token, topics);
-  if (myNews) return ask(myNews).then(showPicture, ignore);
+  if (myNews) {
+    drawKeptFirstCard(page, member, myNews);
+    return ask(myNews).then(showPicture, ignore);
+  }
   return tabs.then((answer) => {
     const address = firstMyNewsAddress(token, topics, readJsonAnswer(answer)?.value);
     return address ? ask(address).then(showPicture, ignore) : undefined;
@@ -150,7 +160,8 @@ function showFirstPicture(document: Document, answer: EarlyAnswer): Promise<void
   // Where the first card will be.
   const draw = () => {
     const shell = document.querySelector('.start-news .shell-news');
-    if (!shell) return;
+    // A kept first card may be there already.
+    if (!shell || shell.querySelector('.shell-picture')) return;
     const picture = document.createElement('img');
     picture.className = 'shell-picture';
     picture.alt = '';

@@ -1,6 +1,6 @@
 import { actionUrl, QueryParam } from '../../../config/action-url';
 import { api } from '../../../config/api';
-import { idText } from '../../../shared/models/id';
+import { Id, idText } from '../../../shared/models/id';
 import { NewsRequest } from '../models/news';
 
 /** The address of a page of the news tabs. */
@@ -28,4 +28,9 @@ export function newsAddress(request: NewsRequest): string {
       [`tabsCategories[${k}][1]`, idText(category.id)],
     ]),
   ]);
+}
+
+/** The address of one item in full; opened without an id (the sample cards), it asks with an empty one. */
+export function detailsAddress(id: Id | undefined): string {
+  return actionUrl(api.NEWS_DETAILS, [['id', id === undefined ? '' : idText(id)]]);
 }

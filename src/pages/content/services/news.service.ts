@@ -1,15 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
-import { actionUrl } from '../../../config/action-url';
-import { api } from '../../../config/api';
-import { Id, idText } from '../../../shared/models/id';
+import { Id } from '../../../shared/models/id';
 import { asRecord } from '../../../shared/models/record-fields';
 import { emptyPage, PaginationResult, readPage } from '../../auth/models/pagination-result';
 import { Category, NewsItem, NewsRequest, NewsTab, readNewsItem, readNewsTab } from '../models/news';
 import { Topic, topicCategory } from '../models/topic';
 import { myNewsId } from './my-news-id';
-import { newsAddress, tabsAddress } from './news-address';
+import { detailsAddress, newsAddress, tabsAddress } from './news-address';
 import { serverTabsOf } from './server-tabs';
 import { TopicService } from './topic.service';
 
@@ -52,10 +50,8 @@ export class NewsService {
 
   /** One item in full; null when the answer holds no item with an id. */
   getNewsDetails(id: Id | undefined): Observable<NewsItem | null> {
-    // Opened without an id (the sample cards), the screen still asks, with an empty one.
-    const asked = id === undefined ? '' : idText(id);
     return this.http
-      .get<unknown>(actionUrl(api.NEWS_DETAILS, [['id', asked]]))
+      .get<unknown>(detailsAddress(id))
       .pipe(map((answer) => readNewsItem(asRecord(answer)?.['data']) ?? null));
   }
 

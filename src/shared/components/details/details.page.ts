@@ -15,7 +15,9 @@ import { SystemBrowserService } from '../../../core/services/system-browser.serv
 import { settings } from '../../../config/settings';
 import { NewsItem } from '../../../pages/content/models/news';
 import { FavoriteService } from '../../../pages/content/services/favorite.service';
+import { OfflineBarComponent } from '../offline-bar/offline-bar.component';
 import { RichTextComponent } from '../rich-text/rich-text.component';
+import { KeptPictureDirective } from '../kept-picture/kept-picture.directive';
 import { StackStartButtonComponent } from '../stack-start-button/stack-start-button.component';
 
 /** One news item in full, with the favorite heart and the share button. */
@@ -34,6 +36,8 @@ import { StackStartButtonComponent } from '../stack-start-button/stack-start-but
     IonContent,
     IonSpinner,
     RichTextComponent,
+    KeptPictureDirective,
+    OfflineBarComponent,
     StackStartButtonComponent,
   ],
 })

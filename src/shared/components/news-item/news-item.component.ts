@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { NewsItem } from '../../../pages/content/models/news';
 import { cardPictureHeight } from './card-picture-height';
+import { KeptPictureDirective } from '../kept-picture/kept-picture.directive';
 
 /** Numbers the cards, so that each one's headline and date have ids of their own. */
 let cardsMade = 0;
@@ -16,6 +17,7 @@ let cardsMade = 0;
   templateUrl: './news-item.component.html',
   styleUrl: './news-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KeptPictureDirective],
 })
 export class NewsItemComponent {
   /** The item shown. */

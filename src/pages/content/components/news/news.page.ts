@@ -29,6 +29,7 @@ import { notifications, search } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
+import { OfflineBarComponent } from '../../../../shared/components/offline-bar/offline-bar.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { TabStripDirective } from '../../../../shared/components/tab-strip/tab-strip.directive';
 import { Id, idText, readId, sameId } from '../../../../shared/models/id';
@@ -59,6 +60,7 @@ import { TAB_CLICK } from './tab-click';
     IonSegmentView,
     IonSegmentContent,
     StackStartButtonComponent,
+    OfflineBarComponent,
     NewsTabPage,
   ],
 })
@@ -116,8 +118,11 @@ export class NewsPage extends BaseComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (tabs) => {
+          // A kept tab list drawn first stays: the service keeps the first list for the run.
+          if (this.tabs().length > 0) return;
           if (tabs.length > 0) this.selectedTab.set(tabs[0].tabID);
           this.tabs.set(tabs);
+          if (tabs.length > 0) this.isLoading.set(false);
           this.drawTabs(tabs);
         },
         error: () => this.isLoading.set(false),

@@ -7,7 +7,7 @@ import { MessageService } from '../../../../core/services/message.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { Quiz, readQuiz } from '../../models/quiz';
 import { QuizzesService } from '../../services/quizzes.service';
-import { QUIZ_LOAD_FAILED, QuizzesPage } from './quizzes.page';
+import { ANSWER_FAILED, QUIZ_LOAD_FAILED, QuizzesPage } from './quizzes.page';
 
 /** Three questions with two options each, as the server sends them; option `q*10 + 1` is the correct one. */
 function quiz(saved: readonly unknown[] = []): object {
@@ -175,10 +175,11 @@ describe('QuizzesPage', () => {
   });
 
   it.each([
-    ['an error text', (reply: Subject<unknown>) => reply.next({ ok: false, error: 'Already answered' })],
-    ['a failed request', (reply: Subject<unknown>) => reply.error(new Error('offline'))],
-  ])('keeps the question and its choice after %s', async (_case, settleSave) => {
-    const { load, tap, choose, saves, fixture, page, element } = await render();
+    // The refusal's own text is the response screening's toast, not this screen's.
+    ['an error text', (reply: Subject<unknown>) => reply.next({ ok: false, error: 'Already answered' }), []],
+    ['a failed request', (reply: Subject<unknown>) => reply.error(new Error('offline')), [ANSWER_FAILED]],
+  ])('keeps the question and its choice after %s', async (_case, settleSave, shownToasts) => {
+    const { load, tap, choose, saves, fixture, page, element, toasts } = await render();
     await load(quiz());
     await tap('#start-quiz');
     await choose(11);
@@ -190,6 +191,7 @@ describe('QuizzesPage', () => {
     expect(page.correctAnswers()).toBe(0);
     expect(element.querySelector('h2')?.textContent).toBe('Question 1');
     expect(element.querySelector<HTMLIonButtonElement>('#quiz-save')?.disabled).toBe(false);
+    expect(toasts).toEqual(shownToasts);
   });
 
   it('never moves past the end', async () => {

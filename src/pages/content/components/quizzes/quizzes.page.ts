@@ -23,6 +23,9 @@ import { OptionChoice } from '../../models/option-choice';
 import { Competition, Option } from '../../models/quiz';
 import { QuizzesService } from '../../services/quizzes.service';
 
+/** Shown when an answer could not be sent (no connection, a server fault); the choice stays. */
+export const ANSWER_FAILED = 'Your answer could not be sent. Please try again.';
+
 /** The monthly competition: one question at a time, each answer saved, then the score. */
 /** What the member reads when the quiz failed to load and the answer says nothing readable. */
 export const QUIZ_LOAD_FAILED = 'The quiz could not be loaded. Please try again later.';
@@ -121,7 +124,8 @@ export class QuizzesPage extends BaseComponent implements OnInit {
 
   /**
    * Saves the choice for the current question. Accepted, it counts when it is the
-   * correct option, and the next question shows; refused or failed, the question stays.
+   * correct option, and the next question shows; refused or failed, the question
+   * stays with its choice, and a failure says so.
    */
   answerQuestion(): void {
     const question = this.currentQuestion();
@@ -134,6 +138,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
         if (sameId(chosen, question.answer_id)) this.correctAnswers.update((count) => count + 1);
         this.getNextQuestion(index + 1);
       },
+      failed: () => void this.message.displayToast(ANSWER_FAILED),
     });
   }
 }

@@ -53,8 +53,9 @@ const myNews = newsTab({ tabID: '12', tabLabel: 'My News' }, true);
 function feedOf(tab: NewsTab, selected: Id | undefined = tab.tabID) {
   const news = new FakeNews();
   const ended = vi.fn();
-  const feed = new NewsFeed(tab, selected, news, ended);
-  return { feed, news, ended, ids: () => feed.items().map((item) => item.id) };
+  const connection = { offline: false };
+  const feed = new NewsFeed(tab, selected, news, ended, () => connection.offline);
+  return { feed, news, ended, connection, ids: () => feed.items().map((item) => item.id) };
 }
 
 describe('NewsFeed paging', () => {
@@ -273,5 +274,92 @@ describe('NewsFeed of My News', () => {
     feed.destroy();
     expect(news.requests[0].answer.observed).toBe(false);
     expect(ids()).toEqual([]);
+  });
+});
+
+describe('NewsFeed with kept pages and offline', () => {
+  it('replaces the list with every page 1 that arrives: a kept copy drawn first, then the fresh one', () => {
+    const { feed, news, ids } = feedOf(tab7);
+    feed.loadMore();
+    const { answer } = news.requests[0];
+    answer.next({
+      current_page: 1,
+      total_pages: 5,
+      total_count: 50,
+      data: [newsItem({ id: 1 }), newsItem({ id: 2 })],
+    });
+    expect(ids()).toEqual([1, 2]);
+    expect(feed.isLoading()).toBe(true);
+    answer.next({
+      current_page: 1,
+      total_pages: 5,
+      total_count: 50,
+      data: [newsItem({ id: 3 }), newsItem({ id: 1 })],
+    });
+    answer.complete();
+    expect(ids()).toEqual([3, 1]);
+    feed.loadMore();
+    expect(news.last.page).toBe(2);
+  });
+
+  it('offline, a failed page ends the list until the member scrolls away; online it does not', () => {
+    const { feed, news, connection } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [1, 2]);
+    feed.loadMore();
+    news.fail(1);
+    expect([feed.lastLoadFailed(), feed.pausedAtEnd()]).toEqual([true, false]);
+    connection.offline = true;
+    feed.loadMore();
+    news.fail(2);
+    expect([feed.lastLoadFailed(), feed.pausedAtEnd()]).toEqual([true, true]);
+    feed.loadMore();
+    expect(news.requests).toHaveLength(3);
+    feed.scrolledAwayFromEnd();
+    feed.loadMore();
+    expect(news.last.page).toBe(2);
+  });
+
+  it('offline, a word filters the titles shown at once, until an answer for it arrives', () => {
+    const { feed, news, connection, ids } = feedOf(tab7);
+    feed.loadMore();
+    const answer = news.requests[0].answer;
+    answer.next({
+      current_page: 1,
+      total_pages: 1,
+      total_count: 3,
+      data: [
+        newsItem({ id: 1, title: 'Kidney paired exchange' }),
+        newsItem({ id: 2, title: 'Liver perfusion' }),
+        newsItem({ id: 3, title: 'Living KIDNEY donors' }),
+      ],
+    });
+    answer.complete();
+    connection.offline = true;
+    feed.search('kidney');
+    expect(ids()).toEqual([1, 3]);
+    expect(feed.searchWord()).toBe('kidney');
+    expect(news.last).toMatchObject({ page: 1, word: 'kidney' });
+    news.fail(1);
+    expect(ids()).toEqual([1, 3]);
+    feed.search('');
+    expect(ids()).toEqual([1, 2, 3]);
+    feed.search('perfusion');
+    news.answer(3, [9]);
+    expect(ids()).toEqual([9]);
+  });
+
+  it('a pull starts over from page 1 under the same word, and ends like any load', () => {
+    const { feed, news, ended, ids } = feedOf(tab7);
+    feed.search('kidney');
+    news.answer(0, [1]);
+    feed.loadMore();
+    news.answer(1, [2]);
+    ended.mockClear();
+    feed.refresh();
+    expect(news.last).toMatchObject({ page: 1, word: 'kidney' });
+    news.answer(2, [5]);
+    expect(ids()).toEqual([5]);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,7 +22,10 @@ function startPage(): PaginationResult<NewsItem> {
  * outstanding, so a page asked for under the old word or categories never shows.
  * The server answers every page number, past the last one too, so a page with no
  * items is the only sign of an end: after one, the end of the list asks again only
- * once the member has scrolled away from it, or the list starts over.
+ * once the member has scrolled away from it, or the list starts over. Page 1
+ * always replaces the list: a kept copy drawn first is replaced by the fresh one.
+ * Offline, a failed page ends the list the same way, and a search word filters
+ * the items already shown until an answer for it arrives.
  */
 export class NewsFeed {
   private readonly resultState = signal<PaginationResult<NewsItem>>(startPage());
@@ -30,8 +33,11 @@ export class NewsFeed {
   private readonly chosen = signal<readonly Category[]>([]);
   private readonly topicCount = signal(0);
   private readonly pausedState = signal(false);
+  private readonly failedState = signal(false);
+  private readonly word = signal('');
+  /** A word searched for offline: it filters the items shown until an answer for it arrives. */
+  private readonly offlineWord = signal('');
   private selectedTab: Id | undefined;
-  private searchWord = '';
   /** Raised at every start-over; a page answering an older generation is dropped. */
   private generation = 0;
   private outstanding: Subscription | undefined;
@@ -39,7 +45,15 @@ export class NewsFeed {
   /** The last page's numbers and every item shown, in order of arrival. */
   readonly result = this.resultState.asReadonly();
   /** The items shown. */
-  readonly items = computed(() => this.resultState().data);
+  readonly items = computed(() => {
+    const data = this.resultState().data;
+    const word = this.offlineWord();
+    return word === '' ? data : data.filter((item) => item.title.toLowerCase().includes(word));
+  });
+  /** The search word the list was last started over with; empty for none. */
+  readonly searchWord = this.word.asReadonly();
+  /** The last page request of this list failed. */
+  readonly lastLoadFailed = this.failedState.asReadonly();
   /** Whether a page request of this list is outstanding. */
   readonly isLoading = this.loading.asReadonly();
   /** The categories chosen in the specialty filter. */
@@ -55,6 +69,8 @@ export class NewsFeed {
     private readonly source: NewsSource,
     /** Told whenever a page load of this list ends, with a page or a failure. */
     private readonly loadEnded: () => void = () => undefined,
+    /** Whether there is no connection to the server. */
+    private readonly offline: () => boolean = () => false,
   ) {
     this.selectedTab = selectedTab;
     this.countTopics();
@@ -81,7 +97,8 @@ export class NewsFeed {
   /** The search word changed: the selected list starts over from page 1 with it. */
   search(word: string): void {
     if (!this.isSelected) return;
-    this.searchWord = word;
+    this.word.set(word);
+    this.offlineWord.set(this.offline() ? word : '');
     this.startOver(true);
   }
 
@@ -93,7 +110,8 @@ export class NewsFeed {
   changeFilter(categories: readonly Category[]): void {
     this.chosen.set([...categories]);
     this.resultState.set(startPage());
-    if (categories.length > 0) this.searchWord = '';
+    if (categories.length > 0) this.word.set('');
+    this.offlineWord.set('');
     // The outstanding page was asked for under the old filter: it is dropped, and
     // page 1 of the new one asked for at once rather than never.
     this.startOver(false);
@@ -106,7 +124,8 @@ export class NewsFeed {
     this.resultState.set(startPage());
     this.loading.set(false);
     this.pausedState.set(false);
-    this.searchWord = '';
+    this.word.set('');
+    this.offlineWord.set('');
     this.loadMore();
   }
 
@@ -116,6 +135,11 @@ export class NewsFeed {
     if (this.resultState().data.length > 0) return;
     this.pausedState.set(false);
     this.loadMore();
+  }
+
+  /** The member pulled the list down: it starts over from page 1, under the same word and filter. */
+  refresh(): void {
+    this.startOver(true);
   }
 
   /** The member scrolled well away from the end of the list: reaching it again asks for a page. */
@@ -144,7 +168,7 @@ export class NewsFeed {
     this.resultState.update((result) => ({ ...result, current_page: page }));
     const categories = this.tab.isMyNews ? this.source.getMyNewsCategories() : this.chosen();
     if (this.tab.isMyNews) this.topicCount.set(categories.length);
-    const request: NewsRequest = { tabId: this.tab.tabID, page, word: this.searchWord, categories };
+    const request: NewsRequest = { tabId: this.tab.tabID, page, word: this.word(), categories };
     const settle = () => {
       this.outstanding = undefined;
       this.loading.set(false);
@@ -157,8 +181,10 @@ export class NewsFeed {
           current_page: answer.current_page,
           total_pages: answer.total_pages,
           total_count: answer.total_count,
-          data: replaceOnArrival ? answer.data : [...result.data, ...answer.data],
+          data: replaceOnArrival || page === 1 ? answer.data : [...result.data, ...answer.data],
         }));
+        this.offlineWord.set('');
+        this.failedState.set(false);
         this.pausedState.set(answer.data.length === 0);
       },
       error: () => {
@@ -167,6 +193,13 @@ export class NewsFeed {
         this.resultState.update((result) =>
           result.current_page === page ? { ...result, current_page: previousPage } : result,
         );
+        this.failedState.set(true);
+        if (this.offline()) {
+          // The end of what is kept is the end of the list until the member scrolls away and back,
+          // and a word that found no connection filters what is shown.
+          this.pausedState.set(true);
+          this.offlineWord.set(this.word());
+        }
         settle();
       },
       complete: () => {

@@ -16,15 +16,19 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent } from '../../../../../shared/components/icon/icon.component';
+import { KeptPictureDirective } from '../../../../../shared/components/kept-picture/kept-picture.directive';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowForward, newspaperOutline } from 'ionicons/icons';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
 import { Id, readId } from '../../../../../shared/models/id';
+import { ConnectionService } from '../../../../../core/offline/connection.service';
 import { DETAILS_PAGE, NEWS_PAGE, TOPICS_PAGE } from '../../../../pages.constants';
 import { Category, NewsItem, NewsTab } from '../../../models/news';
 import { DocumentViewerService } from '../../../services/document-viewer.service';
@@ -57,7 +61,10 @@ import { StackHeaderComponent } from '../../../../../shared/components/stack-hea
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
     NewsCardListComponent,
+    KeptPictureDirective,
   ],
 })
 export class NewsTabPage extends BaseComponent implements OnInit {
@@ -65,6 +72,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   private readonly documentViewer = inject(DocumentViewerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly connection = inject(ConnectionService);
 
   /** The tab this list shows. */
   readonly tab = input<NewsTab>();
@@ -79,12 +87,34 @@ export class NewsTabPage extends BaseComponent implements OnInit {
 
   private readonly content = viewChild.required(IonContent);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly cardList = viewChild(NewsCardListComponent);
   /** No card is placed yet, but some are on their way or about to be measured. */
   protected readonly awaitingFirstCards = computed(() => {
     const feed = this.feed();
     if (!feed || (this.cardList()?.totalSize() ?? 0) > 0) return false;
     return feed.isLoading() || feed.items().length > 0;
+  });
+  /** Offline, with nothing kept to show: the list says so, and how to try again. */
+  protected readonly showsOffline = computed(() => {
+    const feed = this.feed();
+    return (
+      !!feed &&
+      this.connection.offline() &&
+      feed.lastLoadFailed() &&
+      !feed.isLoading() &&
+      feed.items().length === 0
+    );
+  });
+  /** Offline, a search word filters what is kept: the list says these are saved results. */
+  protected readonly showsSavedResults = computed(() => {
+    const feed = this.feed();
+    return !!feed && this.connection.offline() && feed.searchWord() !== '';
+  });
+  /** Offline at the end of what is kept: the list ends there, with no spinner asking for more. */
+  protected readonly endsOffline = computed(() => {
+    const feed = this.feed();
+    return !!feed && this.connection.offline() && feed.pausedAtEnd();
   });
   /** The filter's choice is loaded and drawn once the member first asks for it. */
   protected readonly filterWanted = signal(false);
@@ -93,6 +123,8 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   private filterAsked: UIEvent | undefined;
   /** The news screen is on its way in, in place of this list. */
   private leavingForNews = false;
+  /** The member pulled the list down, and its page is on its way. */
+  private refreshing = false;
 
   constructor() {
     super();
@@ -131,7 +163,13 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       tab,
       embedded ? this.selectedTab() : this.navParams.get('selectedTab'),
       this.news,
-      () => void this.infiniteScroll()?.complete(),
+      () => {
+        void this.infiniteScroll()?.complete();
+        // Only a pull in progress: completing an idle refresher leaves it unable to start again.
+        if (this.refreshing) void this.refresher()?.complete();
+        this.refreshing = false;
+      },
+      () => this.connection.offline(),
     );
     this.feed.set(feed);
     feed.loadMore();
@@ -141,6 +179,14 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   /** Asks for the next page when the member nears the end of the list. */
   protected loadMore(): void {
     this.feed()?.loadMore();
+  }
+
+  /** The member pulled the list down: it loads page 1 again. */
+  protected refresh(): void {
+    const feed = this.feed();
+    if (!feed) return;
+    this.refreshing = true;
+    feed.refresh();
   }
 
   /** Opens the specialty filter. */

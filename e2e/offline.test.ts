@@ -1,0 +1,558 @@
+import assert from 'node:assert/strict';
+import { extname, join } from 'node:path';
+import { describe, it } from 'node:test';
+import { BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO, SECOND_MEMBER, useApp, waitForToast } from './support/app-under-test';
+import { openNews, pane, paneInView, selectTab, until } from './support/news-screen';
+import { answerHandled } from './support/page-events';
+import { search } from './support/search-popover';
+import { signedInStorage } from './support/signed-in-storage';
+import { topScreen } from './support/top-screen';
+
+const app = useApp();
+
+/** A request to the content server: its answers and its pictures, not the app's own files. */
+function toServer(url: URL): boolean {
+  return url.pathname.endsWith('/api.php') || url.pathname.startsWith('/media/');
+}
+
+/** The built app's folder, whose files the web app's worker serves offline. */
+const WEB_ROOT = process.env['E2E_WEB_ROOT'] ?? 'www';
+
+/**
+ * Takes the connection away: the browser reports itself offline and every request
+ * to the content server fails as with no network. The app's own files are served
+ * from the build, as the web app's worker serves them, so that screens whose code
+ * is not loaded yet still open and the app can restart.
+ */
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.origin === new URL(app.url).origin,
+    (route) => {
+      const url = new URL(route.request().url());
+      if (toServer(url)) return route.abort('internetdisconnected');
+      // A screen's address is the app's page.
+      const file = extname(url.pathname) === '' ? 'index.html' : url.pathname;
+      return route.fulfill({ path: join(WEB_ROOT, file) });
+    },
+  );
+  await context.setOffline(true);
+}
+
+async function goOnline(context: BrowserContext): Promise<void> {
+  await context.unrouteAll();
+  await context.setOffline(false);
+}
+
+/** The keys of the member's kept store. */
+function keptKeys(page: Page, member: string = DEMO.username): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open(`corvane-kept-${name}`);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('kept');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result.transaction('kept').objectStore('kept').getAllKeys();
+          reading.onsuccess = () => {
+            opening.result.close();
+            resolve(reading.result.map(String));
+          };
+        };
+      }),
+    member,
+  );
+}
+
+/** Waits until the store holds a key that the test names. */
+async function keptSoon(page: Page, wanted: (keys: string[]) => boolean, what: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!wanted(await keptKeys(page))) {
+    if (Date.now() > end) throw new Error(`Never kept: ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Whether the picture has been drawn, and from where: the device's store or the server. */
+function pictureOf(image: Locator): Promise<{ drawn: boolean; fromStore: boolean }> {
+  return image.evaluate((element: HTMLImageElement) => ({
+    drawn: element.complete && element.naturalWidth > 0,
+    fromStore: element.currentSrc.startsWith('blob:'),
+  }));
+}
+
+async function pictureFromStore(image: Locator): Promise<void> {
+  await image.scrollIntoViewIfNeeded();
+  await image.evaluate((element: HTMLImageElement) => element.decode().catch(() => undefined));
+  await image
+    .page()
+    .waitForFunction(
+      (element) =>
+        element instanceof HTMLImageElement &&
+        element.currentSrc.startsWith('blob:') &&
+        element.complete &&
+        element.naturalWidth > 0,
+      await image.elementHandle(),
+    );
+  assert.deepEqual(await pictureOf(image), { drawn: true, fromStore: true });
+}
+
+/** Pulls the list down with a finger, as far as the refresher needs to fire. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  // The panes take no touch while the strip slides them into place.
+  await page.waitForFunction(
+    () => !document.querySelector('ion-segment-view')?.classList.contains('segment-view-scroll-disabled'),
+  );
+  const box = await list.boundingBox();
+  assert.ok(box);
+  const session = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 300; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 300);
+  await session.detach();
+}
+
+/** Page errors and console errors, but the browser's own line for each request that found no network. */
+function faultsOf(errors: string[]): string[] {
+  return errors.filter((error) => !error.startsWith('Failed to load resource'));
+}
+
+async function openFromMenu(page: Page, title: string): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('ion-menu');
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  await menu.locator('ion-item', { hasText: title }).click();
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+/** The addresses of the page's requests that hold the text, as they leave. */
+function requestsOf(page: Page, part: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(part)) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** The console warnings of the page, as they come. */
+function warningsOf(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  return warnings;
+}
+
+/** My News has loaded: with no topic chosen, it invites to choose some. */
+async function myNewsShown(page: Page): Promise<void> {
+  await pane(page, '12').locator('.topic-invite').waitFor();
+}
+
+/** Another session on the device, as its sign-in leaves the storage. */
+async function signInOnDevice(page: Page, storage: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+}
+
+const offlineBar = (page: Page) => topScreen(page).locator('offline-bar');
+const cards = (page: Page, tabID: string) => pane(page, tabID).locator('page-news-item');
+
+/** An item of a list page as the server sent it. */
+interface ListedItem {
+  readonly id: number;
+  readonly title: string;
+  readonly document?: string;
+}
+
+/** Selects the tab and returns the items of its first page, as they arrive. */
+async function readTab(page: Page, label: string, tabID: string): Promise<ListedItem[]> {
+  const firstPage = page.waitForResponse((response) =>
+    response.url().includes(`action=news_by_tab&tab_id=${tabID}&page=1&`),
+  );
+  await selectTab(page, label);
+  const items = ((await (await firstPage).json()) as { data: ListedItem[] }).data;
+  await cards(page, tabID).first().locator('img').waitFor();
+  await paneInView(page, tabID);
+  return items;
+}
+
+/** The indexes of the items that open as details, not as a document. */
+function withDetails(items: readonly ListedItem[]): number[] {
+  return items.flatMap((item, index) => (item.document ? [] : [index]));
+}
+
+/** Opens the card's details and waits for its headline. */
+async function openDetails(page: Page, tabID: string, index: number, title: string): Promise<void> {
+  await pane(page, tabID).locator(`.card-row[data-index="${index}"]`).click();
+  await topScreen(page).locator('h1', { hasText: title }).waitFor();
+}
+
+/** Marks the item shown in full as a favorite, then goes back. */
+async function addFavorite(page: Page, title: string): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Favorite' }).click();
+  await waitForToast(page, `${title} added to your favorites`);
+  await back(page);
+}
+
+async function back(page: Page): Promise<void> {
+  await topScreen(page).locator('ion-back-button').click();
+  await page.locator('page-details').waitFor({ state: 'detached' });
+}
+
+describe('reading offline', () => {
+  it('shows a tab, two details and a favorite with its picture after a restart without a connection', async () => {
+    const { page, context, errors } = await openNews(app);
+    const items = await readTab(page, 'Liver', '7');
+    const [first, second] = withDetails(items);
+    await openDetails(page, '7', first, items[first].title);
+    await back(page);
+    await openDetails(page, '7', second, items[second].title);
+    await addFavorite(page, items[second].title);
+    await keptSoon(
+      page,
+      (keys) => keys.filter((key) => key.startsWith('answer ') && key.includes('news_details')).length === 2,
+      'both details',
+    );
+    await keptSoon(page, (keys) => keys.filter((key) => key.startsWith('picture ')).length >= 2, 'pictures');
+
+    await goOffline(context);
+    await page.reload();
+    await selectTab(page, 'Liver');
+    await paneInView(page, '7');
+    const card = pane(page, '7').locator(`.card-row[data-index="${first}"]`);
+    await card.locator('.title', { hasText: items[first].title }).waitFor();
+    await pictureFromStore(card.locator('img'));
+    assert.match(
+      (await offlineBar(page).textContent()) ?? '',
+      /^Offline: showing news saved (just now|.+ ago)$/,
+    );
+
+    await openDetails(page, '7', first, items[first].title);
+    await back(page);
+    await openDetails(page, '7', second, items[second].title);
+    assert.equal(
+      await topScreen(page).getByRole('button', { name: 'Favorite' }).getAttribute('aria-pressed'),
+      'true',
+    );
+    await pictureFromStore(topScreen(page).locator('.banner img'));
+    await back(page);
+
+    await openFromMenu(page, 'FAVORITES');
+    const favorite = page.locator('page-favorites page-news-item');
+    await favorite.locator('.title', { hasText: items[second].title }).waitFor();
+    await pictureFromStore(favorite.locator('img'));
+    await favorite.click();
+    await topScreen(page).locator('h1', { hasText: items[second].title }).waitFor();
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+});
+
+describe('lists offline', () => {
+  it('says a tab never opened is offline, keeps saying so on a pull, and loads it on a pull back online', async () => {
+    const { page, context, errors } = await openNews(app);
+    await myNewsShown(page);
+    const asked = requestsOf(page, 'action=news_by_tab&tab_id=9&page=1&');
+    await goOffline(context);
+    await selectTab(page, 'Research');
+    await paneInView(page, '9');
+    const offlineText = pane(page, '9').getByText('You are offline. Pull down to try again.');
+    await offlineText.waitFor();
+    assert.equal(await cards(page, '9').count(), 0);
+
+    await pullDown(page, pane(page, '9').locator('ion-content'));
+    await until(() => asked.length === 2, 'the second try');
+    await pane(page, '9').locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+    await offlineText.waitFor();
+
+    await goOnline(context);
+    await pullDown(page, pane(page, '9').locator('ion-content'));
+    await cards(page, '9').first().waitFor();
+    assert.equal(await offlineText.count(), 0);
+    assert.equal(asked.length, 3);
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+
+  it('filters the kept items of the selected tab by a word searched offline, and says they are saved results', async () => {
+    const { page, context, errors } = await openNews(app);
+    const items = await readTab(page, 'Liver', '7');
+    const word = 'viral';
+    const matching = items
+      .filter((item) => item.title.toLowerCase().includes(word))
+      .map((item) => item.title);
+    assert.ok(matching.length > 0 && matching.length < items.length, 'the word picks some of page 1');
+    await goOffline(context);
+    await search(page, word);
+    await pane(page, '7').getByText('You are offline: these are saved results.').waitFor();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('#news-tab-7 page-news-item').length === count,
+      matching.length,
+    );
+    assert.deepEqual(await cards(page, '7').locator('.title').allTextContents(), matching);
+    await search(page, '');
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('#news-tab-7 page-news-item').length > count,
+      matching.length,
+    );
+    assert.equal(await pane(page, '7').getByText('these are saved results').count(), 0);
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+});
+
+describe('kept news and the members of a device', () => {
+  it('shows a member none of what another member kept, and the first member finds it again', async () => {
+    const first = await signedInStorage(app.url, DEMO);
+    const { page, context, errors } = await app.newPage({ storage: first });
+    await page.goto(`${app.url}/news`);
+    const items = await readTab(page, 'Liver', '7');
+    await keptSoon(page, (keys) => keys.some((key) => key.includes('tab_id=7&page=1')), 'the Liver list');
+
+    // Another member signs in on the same device.
+    await signInOnDevice(page, await signedInStorage(app.url, SECOND_MEMBER));
+    await page.reload();
+    await myNewsShown(page);
+    await goOffline(context);
+    await selectTab(page, 'Liver');
+    await pane(page, '7').getByText('You are offline. Pull down to try again.').waitFor();
+    assert.equal(await cards(page, '7').count(), 0);
+    assert.equal(await offlineBar(page).textContent(), '');
+
+    // The first member signs in again, still without a connection to the server.
+    await signInOnDevice(page, first);
+    await page.reload();
+    await selectTab(page, 'Liver');
+    await cards(page, '7').locator('.title', { hasText: items[0].title }).first().waitFor();
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+
+  it("forgets at a log-out what was kept for the member but the favorite's details and picture", async () => {
+    const { page, context, errors } = await openNews(app);
+    const items = await readTab(page, 'Liver', '7');
+    const [read, liked] = withDetails(items);
+    await openDetails(page, '7', read, items[read].title);
+    await back(page);
+    await openDetails(page, '7', liked, items[liked].title);
+    await addFavorite(page, items[liked].title);
+    const likedDetails = `answer api.php?action=news_details&id=${items[liked].id}`;
+    const likedPicture = (keys: string[]) => keys.some((key) => key.endsWith(`/news-${items[liked].id}.jpg`));
+    await keptSoon(
+      page,
+      (keys) => keys.includes(likedDetails) && likedPicture(keys),
+      "the favorite's details",
+    );
+
+    await openFromMenu(page, 'LOG OUT');
+    await page.locator('#login-button').waitFor();
+    await keptSoon(page, (keys) => !keys.some((key) => key.includes('news_by_tab')), 'the lists forgotten');
+    const keys = await keptKeys(page);
+    assert.deepEqual(
+      keys.filter((key) => key.startsWith('answer ')),
+      [likedDetails],
+    );
+    assert.deepEqual(
+      keys.filter((key) => key.startsWith('picture ')).map((key) => key.replace(/^.*\//, '')),
+      [`news-${items[liked].id}.jpg`],
+    );
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+});
+
+describe('faults of the kept store', () => {
+  it('reads online when every kept answer and picture is corrupt, with one warning', async () => {
+    const { page, context, errors } = await openNews(app);
+    await readTab(page, 'Liver', '7');
+    await keptSoon(page, (keys) => keys.some((key) => key.includes('tab_id=7&page=1')), 'the Liver list');
+    await page.evaluate(
+      (name) =>
+        new Promise<void>((resolve) => {
+          const opening = indexedDB.open(`corvane-kept-${name}`);
+          opening.onsuccess = () => {
+            const store = opening.result.transaction('kept', 'readwrite').objectStore('kept');
+            const listing = store.getAllKeys();
+            listing.onsuccess = () => {
+              for (const key of listing.result) {
+                const text = String(key);
+                store.put(
+                  text.startsWith('answer ') ? { text: '{"data": [', savedAt: 1 } : 'not a picture',
+                  key,
+                );
+              }
+              store.transaction.oncomplete = () => {
+                opening.result.close();
+                resolve();
+              };
+            };
+          };
+        }),
+      DEMO.username,
+    );
+    const warnings = warningsOf(page);
+    await page.reload();
+    await readTab(page, 'Liver', '7');
+    await cards(page, '7')
+      .first()
+      .locator('img')
+      .evaluate((image: HTMLImageElement) => image.decode());
+    assert.equal(warnings.length, 1);
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+
+  it('reads online, and keeps favorites, when IndexedDB refuses to open', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await context.addInitScript(() => {
+      indexedDB.open = () => {
+        throw new DOMException('IndexedDB is off in this window', 'InvalidStateError');
+      };
+    });
+    const warnings = warningsOf(page);
+    await page.goto(`${app.url}/news`);
+    const items = await readTab(page, 'Liver', '7');
+    const [index] = withDetails(items);
+    await openDetails(page, '7', index, items[index].title);
+    await topScreen(page).getByRole('button', { name: 'Favorite' }).click();
+    await waitForToast(page, `${items[index].title} added to your favorites`);
+    const favorites = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CorvaneUserFavorites') ?? '[]'),
+    );
+    assert.deepEqual(
+      favorites.map((item: ListedItem) => item.id),
+      [items[index].id],
+    );
+    assert.equal(warnings.length, 1);
+    assert.match(warnings[0], /^Offline reading is off for this run/);
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+});
+
+/** A send made offline: how the member makes the choice, and what says it is still there. */
+interface OfflineSend {
+  readonly what: string;
+  /** Opens the screen and makes the choice, online; returns whether the choice still shows. */
+  readonly choose: (page: Page) => Promise<() => Promise<boolean>>;
+  readonly send: string;
+  readonly toast: string;
+}
+
+const isChecked = (radio: Locator) => () =>
+  radio.evaluate((element) => element.classList.contains('radio-checked'));
+
+const OFFLINE_SENDS: readonly OfflineSend[] = [
+  {
+    what: 'a vote',
+    choose: async (page) => {
+      await page.goto(`${app.url}/polls`);
+      await page.locator('page-polls poll-item').nth(3).tap();
+      const option = page.locator('poll-details ion-radio', { hasText: 'Not yet' });
+      await option.tap();
+      return isChecked(option);
+    },
+    send: 'poll-details #poll-submit',
+    toast: 'Your vote could not be sent. Please try again.',
+  },
+  {
+    what: 'a quiz answer',
+    choose: async (page) => {
+      await page.goto(`${app.url}/quizzes`);
+      await page.getByRole('button', { name: 'Start Quiz' }).click();
+      const choice = page.locator('page-quizzes ion-radio', { hasText: 'Kidney' });
+      await choice.click();
+      return isChecked(choice);
+    },
+    send: '#quiz-save',
+    toast: 'Your answer could not be sent. Please try again.',
+  },
+  {
+    what: 'a profile save',
+    choose: async (page) => {
+      await page.goto(`${app.url}/profile`);
+      await page.locator('#profile-edit').click();
+      const city = page.locator('ion-input[formcontrolname="city"] input');
+      await city.fill('Glasgow');
+      return async () => (await city.inputValue()) === 'Glasgow';
+    },
+    send: '#profile-save',
+    toast: 'Could not send your information.',
+  },
+];
+
+describe('sending offline', () => {
+  for (const { what, choose, send, toast } of OFFLINE_SENDS) {
+    it(`says that ${what} failed and keeps what the member chose`, async () => {
+      const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+      const stillChosen = await choose(page);
+      await goOffline(context);
+      await page.locator(send).click();
+      await waitForToast(page, toast);
+      assert.equal(await stillChosen(), true);
+      await context.close();
+    });
+  }
+});
+
+describe('a cold start with news kept', () => {
+  it('draws the kept first card on the start screen and the kept first page before the server answers; the fresh page then takes its place', async () => {
+    const topics = [{ id: 17, name: 'Living donation', tabId: 3, tabLabel: 'Kidney & Pancreas' }];
+    const { page, context, errors } = await app.newPage({
+      storage: { ...(await signedInStorage(app.url)), CorvaneUserTopics: JSON.stringify(topics) },
+    });
+    await page.goto(`${app.url}/news`);
+    await cards(page, '12').first().waitFor();
+    await keptSoon(page, (keys) => keys.some((key) => key.includes('action=news&page=1')), 'My News');
+    const keptTitles = await cards(page, '12').locator('.title').allTextContents();
+
+    // The server holds every answer until the test lets it go.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await context.route(
+      (url) => url.pathname.endsWith('/api.php'),
+      async (route) => {
+        held.push(route.request().url());
+        await released;
+        if (!route.request().url().includes('action=news&page=1')) return route.continue();
+        // The fresh page differs from the kept one, so that the one shown tells which it is.
+        const answer = (await (await route.fetch()).json()) as { data: { title: string }[] };
+        answer.data[0] = { ...answer.data[0], title: `Fresh: ${answer.data[0].title}` };
+        await route.fulfill({ json: answer });
+      },
+    );
+    // The start screen is gone once the app's first screen shows: what it drew is noted as it comes.
+    await context.addInitScript(() => {
+      new MutationObserver(() => {
+        const title = document.querySelector('#start-shell .shell-title')?.textContent;
+        if (title) document.documentElement.dataset['shellTitle'] = title;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const fresh = page.waitForResponse((response) => response.url().includes('action=news&page=1'));
+    await page.reload();
+    await cards(page, '12').first().locator('.title', { hasText: keptTitles[0] }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dataset['shellTitle']), keptTitles[0]);
+    assert.ok(
+      held.some((url) => url.includes('action=tabs')),
+      'the tabs were asked for as usual',
+    );
+    release();
+    await fresh;
+    await answerHandled(page, 'action=news&page=1');
+    assert.deepEqual(await cards(page, '12').locator('.title').allTextContents(), [
+      `Fresh: ${keptTitles[0]}`,
+      ...keptTitles.slice(1),
+    ]);
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+});
