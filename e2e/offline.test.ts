@@ -145,7 +145,9 @@ function requestsOf(page: Page, part: string): string[] {
 function warningsOf(page: Page): string[] {
   const warnings: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
+    // The browser tests block the app's service worker, and the browser says so.
+    if (message.type() === 'warning' && !message.text().startsWith('Service Worker registration blocked'))
+      warnings.push(message.text());
   });
   return warnings;
 }
