@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useApp, waitForToast } from './support/app-under-test';
-import { AxeExclusion, expectNoAxeViolations } from './support/axe';
+import { expectNoAxeViolations } from './support/axe';
 import { pane, paneInView, selectTab } from './support/news-screen';
 import { pageQuiet } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
@@ -23,15 +23,6 @@ const registered = Array.from(
   ),
   (match) => match[1],
 );
-
-/**
- * The topics' tab strip still keeps every pane in reach, and its scrolling row of
- * panes is found to hold nothing focusable. Only that rule, and only on that row,
- * is let through until the panes become tab panels.
- */
-const STRIP_PANES: Record<string, readonly AxeExclusion[]> = {
-  topics: [{ rule: 'scrollable-region-focusable', within: 'page-topics ion-segment-view' }],
-};
 
 /** Two favorites, one of which the toast's test removes. */
 const FAVORITES = [
@@ -89,7 +80,7 @@ describe('axe-core finds no WCAG A or AA violation', () => {
     it(`on /${segment}`, async () => {
       const { page, context } = await openAt(segment);
       try {
-        await expectNoAxeViolations(page, `/${segment}`, STRIP_PANES[segment]);
+        await expectNoAxeViolations(page, `/${segment}`);
         // The document title names the screen (a modal's address shows the news beneath it).
         assert.match(await page.title(), /^[A-Z][\w ]+ · Corvane$/);
       } finally {
@@ -194,7 +185,7 @@ describe('axe-core finds no WCAG A or AA violation', () => {
       const { page, context } = await openAt(overlay.at, overlay.stored);
       try {
         await overlay.open(page);
-        await expectNoAxeViolations(page, `/${overlay.at} with ${overlay.label}`, STRIP_PANES[overlay.at]);
+        await expectNoAxeViolations(page, `/${overlay.at} with ${overlay.label}`);
       } finally {
         await context.close();
       }

@@ -13,14 +13,8 @@ const axeScript = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** A rule that may fail on the nodes inside these elements only. */
-export interface AxeExclusion {
-  readonly rule: string;
-  readonly within: string;
-}
-
-/** The violations axe-core finds in the page as it is now, less the excluded nodes. */
-export async function axeViolations(page: Page, exclusions: readonly AxeExclusion[] = []): Promise<Result[]> {
+/** The violations axe-core finds in the page as it is now. */
+export async function axeViolations(page: Page): Promise<Result[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeScript);
   const results = await page.evaluate(
     (tags) =>
@@ -29,31 +23,7 @@ export async function axeViolations(page: Page, exclusions: readonly AxeExclusio
       ).axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
     WCAG_TAGS,
   );
-  const excludedNodes = await Promise.all(
-    results.violations.map((violation) =>
-      Promise.all(
-        violation.nodes.map((node) =>
-          page.evaluate(
-            ({ host, within }) => {
-              const element = document.querySelector(host);
-              return within.some((container) => Boolean(element?.closest(container)));
-            },
-            {
-              // The element itself, or the host in the page of the shadow tree that holds it.
-              host: [node.target[0]].flat()[0] as string,
-              within: exclusions.filter((exclusion) => exclusion.rule === violation.id).map((e) => e.within),
-            },
-          ),
-        ),
-      ),
-    ),
-  );
-  return results.violations
-    .map((violation, index) => ({
-      ...violation,
-      nodes: violation.nodes.filter((_, node) => !excludedNodes[index][node]),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
+  return results.violations;
 }
 
 /** What a member of the test team reads of the violations: rule, help and the offending elements. */
@@ -68,11 +38,7 @@ export function describeViolations(violations: readonly Result[]): string {
 }
 
 /** Fails, naming each rule and element, when axe-core finds a WCAG A or AA violation in the page. */
-export async function expectNoAxeViolations(
-  page: Page,
-  label: string,
-  exclusions: readonly AxeExclusion[] = [],
-): Promise<void> {
-  const violations = await axeViolations(page, exclusions);
+export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
+  const violations = await axeViolations(page);
   assert.equal(violations.length, 0, `axe-core finds in ${label}:\n${describeViolations(violations)}`);
 }

@@ -67,6 +67,8 @@ export class TabStripDirective {
     pane.setAttribute('role', 'tabpanel');
     pane.setAttribute('aria-labelledby', button.id);
     pane.inert = !isSelected;
+    // A pane with nothing focusable in it (an empty list) is still reached from the keyboard.
+    pane.tabIndex = 0;
     for (const content of Array.from(pane.querySelectorAll<HTMLIonContentElement>('ion-content'))) {
       this.dropMainRole(content);
     }
