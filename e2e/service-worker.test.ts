@@ -78,6 +78,30 @@ function workerEvent(page: Page, type: string): Promise<unknown> {
 }
 
 /** Errors of the page other than the requests that failed offline (the browser logs each one). */
+/** The app has kept the tab list on the device (in the background, after its answer). */
+async function tabsKept(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const names = (await indexedDB.databases()).map((database) => database.name ?? '');
+    const name = names.find((candidate) => candidate.startsWith('corvane-kept-'));
+    if (!name) return false;
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open(name);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    try {
+      if (!database.objectStoreNames.contains('kept')) return false;
+      const keys = await new Promise<IDBValidKey[]>((resolve) => {
+        const listing = database.transaction('kept').objectStore('kept').getAllKeys();
+        listing.onsuccess = () => resolve(listing.result);
+      });
+      return keys.some((key) => String(key).includes('action=tabs'));
+    } finally {
+      database.close();
+    }
+  });
+}
+
 const pageFaults = (errors: string[]) => errors.filter((error) => !/^Failed to load resource/.test(error));
 
 describe('the built worker manifest', () => {
@@ -144,17 +168,20 @@ describe('the web app offline', () => {
     await context.close();
   });
 
-  it('opens on the news screen with a stored session, and a screen of the side menu opens', async () => {
+  it('opens on the news screen with a stored session, with the news kept, and a screen of the side menu opens', async () => {
     const storage = await signedInStorage(app.url);
     const { page, context, errors } = await app.newPage({ storage, serviceWorkers: 'allow' });
     await page.goto(`${app.url}/news`);
     await page.locator('page-news ion-segment-button', { hasText: 'My News' }).waitFor();
     await keptByWorker(page, app.url);
+    await tabsKept(page);
 
     await context.setOffline(true);
     await page.reload();
     const news = page.locator('page-news');
-    await news.locator('ion-header ion-menu-button').waitFor();
+    // The worker answers the news requests it cannot pass on itself; the kept tabs stand in.
+    await news.locator('ion-segment-button', { hasText: 'Liver' }).waitFor();
+    await news.getByText(/^Offline: showing news saved/).waitFor();
     // The menu's screens are code of their own, loaded on first use: the worker has it.
     await news.getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'NOTIFICATIONS' }).click();

@@ -64,6 +64,8 @@ function setUp() {
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 const noConnection = { status: 0, statusText: 'Unknown Error' };
+/** What the web app's service worker answers for a request it cannot pass on. */
+const workerTimeout = { status: 504, statusText: 'Gateway Timeout' };
 
 function subscribe(http: HttpClient, url: string) {
   const bodies: unknown[] = [];
@@ -111,19 +113,25 @@ describe('KeptAnswerInterceptor', () => {
     expect(answers.shownSavedAt()).toBeNull();
   });
 
-  it('answers a later page from the store only when the request finds no connection, and says how old it is', async () => {
-    const { http, backend, keep, answers, connection } = setUp();
-    keep(PAGE_2, { data: [{ id: 'kept' }] }, 5000);
-    const { bodies, end } = subscribe(http, PAGE_2);
-    await settled();
-    expect(bodies).toEqual([]);
-    backend.expectOne(`${PAGE_2}&key=secret-token`).flush(null, noConnection);
-    await settled();
-    expect(bodies).toEqual([{ data: [{ id: 'kept' }] }]);
-    expect(end).toEqual({ completed: true });
-    expect(answers.shownSavedAt()).toBe(5000);
-    expect(connection.offline()).toBe(true);
-  });
+  it.each([
+    ['no connection', noConnection],
+    ['the service worker timing out', workerTimeout],
+  ])(
+    'answers a later page from the store only when the request finds %s, and says how old it is',
+    async (_case, failure) => {
+      const { http, backend, keep, answers, connection } = setUp();
+      keep(PAGE_2, { data: [{ id: 'kept' }] }, 5000);
+      const { bodies, end } = subscribe(http, PAGE_2);
+      await settled();
+      expect(bodies).toEqual([]);
+      backend.expectOne(`${PAGE_2}&key=secret-token`).flush(null, failure);
+      await settled();
+      expect(bodies).toEqual([{ data: [{ id: 'kept' }] }]);
+      expect(end).toEqual({ completed: true });
+      expect(answers.shownSavedAt()).toBe(5000);
+      expect(connection.offline()).toBe(true);
+    },
+  );
 
   it.each([
     ['no connection and nothing kept', false, noConnection],

@@ -84,7 +84,10 @@ export class KeptAnswerInterceptor implements HttpInterceptor {
   }
 }
 
-/** The request reached no server: no connection, or the connection dropped. */
+/**
+ * The request reached no server: no connection, or the connection dropped. The web
+ * app's service worker answers such a request itself, with a gateway timeout.
+ */
 function unreached(failure: unknown): boolean {
-  return failure instanceof HttpErrorResponse && failure.status === 0;
+  return failure instanceof HttpErrorResponse && (failure.status === 0 || failure.status === 504);
 }
