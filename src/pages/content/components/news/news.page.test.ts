@@ -38,12 +38,14 @@ const aTask = () => new Promise((resolve) => setTimeout(resolve));
 describe('NewsPage drawing its lists', () => {
   afterEach(() => localStorage.clear());
 
-  it('draws the strip first and the selected list in the next task, alone', async () => {
+  it('draws the selected list alone first and the strip in the next task', async () => {
     const { fixture, element, guard } = await openWithTabs();
-    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
-    expect(drawnLists(element)).toEqual([]);
+    expect(drawnLists(element)).toEqual(['news-tab-8']);
+    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(0);
+    expect(element.querySelector('ion-toolbar.strip')).not.toBeNull();
     await aTask();
     await fixture.whenStable();
+    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
     expect(drawnLists(element)).toEqual(['news-tab-8']);
     fixture.destroy();
     guard.dispose();
@@ -54,6 +56,7 @@ describe('NewsPage drawing its lists', () => {
     element.dispatchEvent(new Event('pointerdown'));
     await fixture.whenStable();
     expect(drawnLists(element)).toEqual(['news-tab-8', 'news-tab-3']);
+    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
     await aTask();
     await fixture.whenStable();
     expect(drawnLists(element)).toContain('news-tab-8');

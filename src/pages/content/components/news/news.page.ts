@@ -74,12 +74,18 @@ export class NewsPage extends BaseComponent implements OnInit {
   readonly selectedTab = signal<Id | undefined>(undefined);
 
   /**
-   * The tabs whose lists are drawn. The selected one is drawn right after the strip;
-   * the others once the member first reaches for the screen (a touch, a click, the
+   * The tabs whose lists are drawn. The selected one is drawn with the panes, ahead
+   * of the strip's buttons; the others once the member first reaches for the screen (a touch, a click, the
    * wheel, a key), one per idle moment, nearest first, so that they are ready to
    * slide in by the time a swipe gets going, and cost nothing to a member who only reads.
    */
   protected readonly drawnTabs = signal<ReadonlySet<string>>(new Set());
+  /**
+   * Whether the strip's buttons are drawn: in the task after the first list, whose
+   * cards the member waits for; the strip's row is kept meanwhile, empty as on the
+   * drawn start screen.
+   */
+  protected readonly stripDrawn = signal(false);
   /** The tabs still to draw, nearest to the first one first. */
   private waitingTabs: string[] = [];
   private reached = false;
@@ -147,23 +153,23 @@ export class NewsPage extends BaseComponent implements OnInit {
   }
 
   /**
-   * Draws the first tab's list in the task after the strip has been drawn (together
-   * they would hold the page for too long at start-up), and the rest once the member
-   * reaches for the screen.
+   * Draws the first tab's list with the panes, and the strip's buttons in the task
+   * after it has been drawn (together they would hold the page for too long at
+   * start-up, and the member waits for the cards); the rest once the member reaches
+   * for the screen.
    */
   private drawTabs(tabs: readonly NewsTab[]): void {
     this.cancelDrawing();
     this.waitingTabs = tabs.map((tab) => segmentValue(tab.tabID));
     const first = this.waitingTabs.shift();
-    this.drawnTabs.set(new Set());
+    this.drawnTabs.set(first === undefined ? new Set() : new Set([first]));
     if (this.reached) return this.drawWaitingTabs();
-    if (first === undefined) return;
     let cancelled = false;
     this.cancelDrawing = () => (cancelled = true);
     afterNextRender(
       () =>
         void nextTask().then(() => {
-          if (!cancelled) this.markDrawn(first);
+          if (!cancelled) this.stripDrawn.set(true);
         }),
       { injector: this.injector },
     );
@@ -171,6 +177,7 @@ export class NewsPage extends BaseComponent implements OnInit {
 
   /** Draws the selected tab and its neighbours at once (a swipe may be starting), the rest one by one when the browser is idle. */
   private drawWaitingTabs(): void {
+    this.stripDrawn.set(true);
     const values = this.tabs().map((tab) => segmentValue(tab.tabID));
     const selected = values.indexOf(this.selectedValue() ?? '');
     for (const value of [values[selected], values[selected - 1], values[selected + 1]]) {
