@@ -34,16 +34,18 @@ async function openWithTabs() {
 }
 
 const aTask = () => new Promise((resolve) => setTimeout(resolve));
+/** Past the idle moment the page waits for (the fallback's wait where the browser cannot tell). */
+const anIdleMoment = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('NewsPage drawing its lists', () => {
   afterEach(() => localStorage.clear());
 
-  it('draws the selected list alone first and the strip in the next task', async () => {
+  it('draws the selected list alone first and the strip once the page is idle', async () => {
     const { fixture, element, guard } = await openWithTabs();
     expect(drawnLists(element)).toEqual(['news-tab-8']);
     expect(element.querySelectorAll('ion-segment-button')).toHaveLength(0);
     expect(element.querySelector('ion-toolbar.strip')).not.toBeNull();
-    await aTask();
+    await anIdleMoment();
     await fixture.whenStable();
     expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
     expect(drawnLists(element)).toEqual(['news-tab-8']);

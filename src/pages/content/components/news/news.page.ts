@@ -27,7 +27,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications, search } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
-import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { TabStripDirective } from '../../../../shared/components/tab-strip/tab-strip.directive';
@@ -81,9 +80,9 @@ export class NewsPage extends BaseComponent implements OnInit {
    */
   protected readonly drawnTabs = signal<ReadonlySet<string>>(new Set());
   /**
-   * Whether the strip's buttons are drawn: in the task after the first list, whose
-   * cards the member waits for; the strip's row is kept meanwhile, empty as on the
-   * drawn start screen.
+   * Whether the strip's buttons are drawn: at the first idle moment after the first
+   * list, whose cards the member waits for (they come in tasks of their own); the
+   * strip's row is kept meanwhile, empty as on the drawn start screen.
    */
   protected readonly stripDrawn = signal(false);
   /** The tabs still to draw, nearest to the first one first. */
@@ -153,8 +152,8 @@ export class NewsPage extends BaseComponent implements OnInit {
   }
 
   /**
-   * Draws the first tab's list with the panes, and the strip's buttons in the task
-   * after it has been drawn (together they would hold the page for too long at
+   * Draws the first tab's list with the panes, and the strip's buttons once the
+   * page is idle after that (together they would hold the page for too long at
    * start-up, and the member waits for the cards); the rest once the member reaches
    * for the screen.
    */
@@ -165,12 +164,15 @@ export class NewsPage extends BaseComponent implements OnInit {
     this.drawnTabs.set(first === undefined ? new Set() : new Set([first]));
     if (this.reached) return this.drawWaitingTabs();
     let cancelled = false;
-    this.cancelDrawing = () => (cancelled = true);
+    let cancelIdle: () => void = () => undefined;
+    this.cancelDrawing = () => {
+      cancelled = true;
+      cancelIdle();
+    };
     afterNextRender(
-      () =>
-        void nextTask().then(() => {
-          if (!cancelled) this.stripDrawn.set(true);
-        }),
+      () => {
+        if (!cancelled) cancelIdle = whenIdle(() => this.stripDrawn.set(true));
+      },
       { injector: this.injector },
     );
   }
