@@ -40,14 +40,16 @@ const anIdleMoment = () => new Promise((resolve) => setTimeout(resolve, 100));
 describe('NewsPage drawing its lists', () => {
   afterEach(() => localStorage.clear());
 
-  it('draws the selected list alone first and the strip once the page is idle', async () => {
+  it('draws the selected list alone first, and the strip with the other panes once the page is idle', async () => {
     const { fixture, element, guard } = await openWithTabs();
     expect(drawnLists(element)).toEqual(['news-tab-8']);
     expect(element.querySelectorAll('ion-segment-button')).toHaveLength(0);
+    expect(element.querySelectorAll('ion-segment-content')).toHaveLength(1);
     expect(element.querySelector('ion-toolbar.strip')).not.toBeNull();
     await anIdleMoment();
     await fixture.whenStable();
     expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
+    expect(element.querySelectorAll('ion-segment-content')).toHaveLength(4);
     expect(drawnLists(element)).toEqual(['news-tab-8']);
     fixture.destroy();
     guard.dispose();
