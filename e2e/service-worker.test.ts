@@ -200,6 +200,41 @@ describe('the web app offline', () => {
   });
 });
 
+describe('the worker at a cold start', () => {
+  it('is registered only once the first cards and their pictures are shown, so that they never wait for it', async () => {
+    const topics = JSON.stringify([{ id: 31, name: 'Living donor liver', tabId: 7, tabLabel: 'Liver' }]);
+    const storage = { ...(await signedInStorage(app.url)), CorvaneUserTopics: topics };
+    const { page, context, errors } = await app.newPage({ storage, serviceWorkers: 'allow' });
+    // As slow as a phone: the first screen's work then spans what used to be idle moments.
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        const picture = document.querySelector<HTMLImageElement>('page-news-item img');
+        Object.assign(window, {
+          registeredWhile: {
+            startScreen: document.getElementById('start-shell') !== null,
+            firstPicture: picture !== null && picture.complete && picture.naturalWidth > 0,
+          },
+        });
+        return register.apply(this, args);
+      };
+    });
+    await page.goto(`${app.url}/news`);
+    await page.waitForFunction(() => 'registeredWhile' in window, undefined, { timeout: 20_000 });
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { registeredWhile: unknown }).registeredWhile),
+      {
+        startScreen: false,
+        firstPicture: true,
+      },
+    );
+    await keptByWorker(page, app.url);
+    assert.deepEqual(pageFaults(errors), []);
+    await context.close();
+  });
+});
+
 describe('a new version of the web app', () => {
   let folder: string;
   let served: string;

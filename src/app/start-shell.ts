@@ -1,6 +1,9 @@
 /** The user-timing mark set when the app's first screen replaces the drawn start screen. */
 export const FIRST_SCREEN_MARK = 'corvane:first-screen';
 
+/** The id of the start screen that index.html draws. */
+export const START_SHELL_ID = 'start-shell';
+
 /** How long the drawn start screen may wait for the app's first screen before it goes anyway. */
 const LONGEST_WAIT_MS = 8000;
 
@@ -10,7 +13,7 @@ const LONGEST_WAIT_MS = 8000;
  * for its entrance), so that nothing blank shows in between.
  */
 export function removeStartShellWhenShown(document: Document): void {
-  const shell = document.getElementById('start-shell');
+  const shell = document.getElementById(START_SHELL_ID);
   const window = document.defaultView;
   if (!shell || !window) return;
   const started = Date.now();

@@ -34,16 +34,22 @@ async function openWithTabs() {
 }
 
 const aTask = () => new Promise((resolve) => setTimeout(resolve));
+/** Past the idle moment the page waits for (the fallback's wait where the browser cannot tell). */
+const anIdleMoment = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('NewsPage drawing its lists', () => {
   afterEach(() => localStorage.clear());
 
-  it('draws the strip first and the selected list in the next task, alone', async () => {
+  it('draws the selected list alone first, and the strip with the other panes once the page is idle', async () => {
     const { fixture, element, guard } = await openWithTabs();
-    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
-    expect(drawnLists(element)).toEqual([]);
-    await aTask();
+    expect(drawnLists(element)).toEqual(['news-tab-8']);
+    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(0);
+    expect(element.querySelectorAll('ion-segment-content')).toHaveLength(1);
+    expect(element.querySelector('ion-toolbar.strip')).not.toBeNull();
+    await anIdleMoment();
     await fixture.whenStable();
+    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
+    expect(element.querySelectorAll('ion-segment-content')).toHaveLength(4);
     expect(drawnLists(element)).toEqual(['news-tab-8']);
     fixture.destroy();
     guard.dispose();
@@ -54,6 +60,7 @@ describe('NewsPage drawing its lists', () => {
     element.dispatchEvent(new Event('pointerdown'));
     await fixture.whenStable();
     expect(drawnLists(element)).toEqual(['news-tab-8', 'news-tab-3']);
+    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
     await aTask();
     await fixture.whenStable();
     expect(drawnLists(element)).toContain('news-tab-8');

@@ -27,7 +27,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications, search } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
-import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { OfflineBarComponent } from '../../../../shared/components/offline-bar/offline-bar.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
@@ -76,12 +75,18 @@ export class NewsPage extends BaseComponent implements OnInit {
   readonly selectedTab = signal<Id | undefined>(undefined);
 
   /**
-   * The tabs whose lists are drawn. The selected one is drawn right after the strip;
-   * the others once the member first reaches for the screen (a touch, a click, the
+   * The tabs whose lists are drawn. The selected one is drawn with the panes, ahead
+   * of the strip's buttons; the others once the member first reaches for the screen (a touch, a click, the
    * wheel, a key), one per idle moment, nearest first, so that they are ready to
    * slide in by the time a swipe gets going, and cost nothing to a member who only reads.
    */
   protected readonly drawnTabs = signal<ReadonlySet<string>>(new Set());
+  /**
+   * Whether the strip's buttons are drawn: at the first idle moment after the first
+   * list, whose cards the member waits for (they come in tasks of their own); the
+   * strip's row is kept meanwhile, empty as on the drawn start screen.
+   */
+  protected readonly stripDrawn = signal(false);
   /** The tabs still to draw, nearest to the first one first. */
   private waitingTabs: string[] = [];
   private reached = false;
@@ -152,30 +157,34 @@ export class NewsPage extends BaseComponent implements OnInit {
   }
 
   /**
-   * Draws the first tab's list in the task after the strip has been drawn (together
-   * they would hold the page for too long at start-up), and the rest once the member
-   * reaches for the screen.
+   * Draws the first tab's list with the panes, and the strip's buttons once the
+   * page is idle after that (together they would hold the page for too long at
+   * start-up, and the member waits for the cards); the rest once the member reaches
+   * for the screen.
    */
   private drawTabs(tabs: readonly NewsTab[]): void {
     this.cancelDrawing();
     this.waitingTabs = tabs.map((tab) => segmentValue(tab.tabID));
     const first = this.waitingTabs.shift();
-    this.drawnTabs.set(new Set());
+    this.drawnTabs.set(first === undefined ? new Set() : new Set([first]));
     if (this.reached) return this.drawWaitingTabs();
-    if (first === undefined) return;
     let cancelled = false;
-    this.cancelDrawing = () => (cancelled = true);
+    let cancelIdle: () => void = () => undefined;
+    this.cancelDrawing = () => {
+      cancelled = true;
+      cancelIdle();
+    };
     afterNextRender(
-      () =>
-        void nextTask().then(() => {
-          if (!cancelled) this.markDrawn(first);
-        }),
+      () => {
+        if (!cancelled) cancelIdle = whenIdle(() => this.stripDrawn.set(true));
+      },
       { injector: this.injector },
     );
   }
 
   /** Draws the selected tab and its neighbours at once (a swipe may be starting), the rest one by one when the browser is idle. */
   private drawWaitingTabs(): void {
+    this.stripDrawn.set(true);
     const values = this.tabs().map((tab) => segmentValue(tab.tabID));
     const selected = values.indexOf(this.selectedValue() ?? '');
     for (const value of [values[selected], values[selected - 1], values[selected + 1]]) {
