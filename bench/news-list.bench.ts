@@ -35,6 +35,8 @@ interface Goal {
 
 async function newPhonePage(browser: Browser, storage: Record<string, string>) {
   const context = await browser.newContext({
+    // The answers come from routes, which a service worker's own fetches would pass by.
+    serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,

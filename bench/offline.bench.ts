@@ -158,6 +158,8 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({
+      // The answers come from routes, which a service worker's own fetches would pass by.
+      serviceWorkers: 'block',
       viewport: { width: 390, height: 844 },
       hasTouch: true,
       isMobile: true,
