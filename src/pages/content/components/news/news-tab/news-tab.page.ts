@@ -5,6 +5,7 @@ import {
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
   Injector,
@@ -87,7 +88,9 @@ export class NewsTabPage extends BaseComponent implements OnInit {
 
   private readonly content = viewChild.required(IonContent);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
-  private readonly refresher = viewChild(IonRefresher);
+  private readonly refresher = viewChild<string, ElementRef<HTMLIonRefresherElement>>('refresher', {
+    read: ElementRef,
+  });
   private readonly cardList = viewChild(NewsCardListComponent);
   /** No card is placed yet, but some are on their way or about to be measured. */
   protected readonly awaitingFirstCards = computed(() => {
@@ -166,7 +169,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       () => {
         void this.infiniteScroll()?.complete();
         // Only a pull in progress: completing an idle refresher leaves it unable to start again.
-        if (this.refreshing) void this.refresher()?.complete();
+        if (this.refreshing) void this.refresher()?.nativeElement.complete();
         this.refreshing = false;
       },
       () => this.connection.offline(),
