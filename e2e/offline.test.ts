@@ -6,6 +6,7 @@ import { DEMO, SECOND_MEMBER, useApp, waitForToast } from './support/app-under-t
 import { openNews, pane, paneInView, selectTab, until } from './support/news-screen';
 import { answerHandled } from './support/page-events';
 import { search } from './support/search-popover';
+import { keptKeys, keptSoon } from './support/kept-store';
 import { signedInStorage } from './support/signed-in-storage';
 import { topScreen } from './support/top-screen';
 
@@ -42,35 +43,6 @@ async function goOffline(context: BrowserContext): Promise<void> {
 async function goOnline(context: BrowserContext): Promise<void> {
   await context.unrouteAll();
   await context.setOffline(false);
-}
-
-/** The keys of the member's kept store. */
-function keptKeys(page: Page, member: string = DEMO.username): Promise<string[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open(`corvane-kept-${name}`);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('kept');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const reading = opening.result.transaction('kept').objectStore('kept').getAllKeys();
-          reading.onsuccess = () => {
-            opening.result.close();
-            resolve(reading.result.map(String));
-          };
-        };
-      }),
-    member,
-  );
-}
-
-/** Waits until the store holds a key that the test names. */
-async function keptSoon(page: Page, wanted: (keys: string[]) => boolean, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!wanted(await keptKeys(page))) {
-    if (Date.now() > end) throw new Error(`Never kept: ${what}`);
-    await page.waitForTimeout(50);
-  }
 }
 
 /** Whether the picture has been drawn, and from where: the device's store or the server. */

@@ -14,6 +14,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../server/demo-server';
 import { WORKER_MANIFEST, writeWorkerManifest } from '../tools/worker-manifest';
 import { toastTexts, useApp, waitForToast } from './support/app-under-test';
+import { keptSoon } from './support/kept-store';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -78,30 +79,6 @@ function workerEvent(page: Page, type: string): Promise<unknown> {
 }
 
 /** Errors of the page other than the requests that failed offline (the browser logs each one). */
-/** The app has kept the tab list on the device (in the background, after its answer). */
-async function tabsKept(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const names = (await indexedDB.databases()).map((database) => database.name ?? '');
-    const name = names.find((candidate) => candidate.startsWith('corvane-kept-'));
-    if (!name) return false;
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open(name);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    try {
-      if (!database.objectStoreNames.contains('kept')) return false;
-      const keys = await new Promise<IDBValidKey[]>((resolve) => {
-        const listing = database.transaction('kept').objectStore('kept').getAllKeys();
-        listing.onsuccess = () => resolve(listing.result);
-      });
-      return keys.some((key) => String(key).includes('action=tabs'));
-    } finally {
-      database.close();
-    }
-  });
-}
-
 const pageFaults = (errors: string[]) => errors.filter((error) => !/^Failed to load resource/.test(error));
 
 describe('the built worker manifest', () => {
@@ -174,7 +151,7 @@ describe('the web app offline', () => {
     await page.goto(`${app.url}/news`);
     await page.locator('page-news ion-segment-button', { hasText: 'My News' }).waitFor();
     await keptByWorker(page, app.url);
-    await tabsKept(page);
+    await keptSoon(page, (keys) => keys.some((key) => key.includes('action=tabs')), 'the tab list');
 
     await context.setOffline(true);
     await page.reload();
