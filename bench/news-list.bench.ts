@@ -15,11 +15,11 @@ import { findChromium } from '../e2e/support/find-chromium';
 import { signedInStorage } from '../e2e/support/signed-in-storage';
 import { BENCH_GUARDS } from './guards';
 import { inPage } from './in-page';
+import { newPhoneContext, slowPhonePage } from './phone-context';
 
 const WEB_ROOT = process.env['BENCH_WEB_ROOT'] ?? 'www';
 const PAGES = 200;
 const PAGE_SIZE = 10;
-const CPU_SLOWDOWN = 4;
 /** An ordinary tab, with its filter row and picture, as a member scrolls it most days. */
 const SCROLLED_TAB = { id: '7', label: 'Liver' };
 
@@ -34,22 +34,14 @@ interface Goal {
 }
 
 async function newPhonePage(browser: Browser, storage: Record<string, string>) {
-  const context = await browser.newContext({
-    // The answers come from routes, which a service worker's own fetches would pass by.
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-  });
+  // The answers come from routes, which a service worker's own fetches would pass by.
+  const context = await newPhoneContext(browser, { serviceWorkers: 'block', deviceScaleFactor: 1 });
   // tsx keeps function names with a `__name` helper that code run in the page lacks.
   await context.addInitScript('globalThis.__name = (target) => target;');
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { page, cdp } = await slowPhonePage(context);
   return { context, page, cdp };
 }
 

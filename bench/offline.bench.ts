@@ -15,9 +15,9 @@ import { startDemoServer } from '../server/demo-server';
 import { findChromium } from '../e2e/support/find-chromium';
 import { signedInStorage } from '../e2e/support/signed-in-storage';
 import { inPage } from './in-page';
+import { newPhoneContext, slowPhonePage } from './phone-context';
 
 const WEB_ROOT = process.env['BENCH_WEB_ROOT'] ?? 'www';
-const CPU_SLOWDOWN = 4;
 const SERVER_DELAY_MS = 3000;
 const RUNS = 5;
 const COLD_START_GOAL_MS = 700;
@@ -157,23 +157,15 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    const context = await browser.newContext({
-      // The answers come from routes, which a service worker's own fetches would pass by.
-      serviceWorkers: 'block',
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 1,
-    });
+    // The answers come from routes, which a service worker's own fetches would pass by.
+    const context = await newPhoneContext(browser, { serviceWorkers: 'block', deviceScaleFactor: 1 });
     const storage = { ...(await signedInStorage(server.url)), CorvaneUserTopics: JSON.stringify(TOPICS) };
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('bench-seeded')) return;
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       sessionStorage.setItem('bench-seeded', '1');
     }, storage);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { page, cdp } = await slowPhonePage(context);
     step('reading the news once online, so that it is kept');
     const index = await readOnce(page, cdp, server.url);
     step(`cold starts, the server answering after ${SERVER_DELAY_MS} ms`);

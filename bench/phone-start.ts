@@ -13,7 +13,8 @@ import { startDemoServer } from '../server/demo-server';
 import { requestName, type LoadRequest } from './request-path';
 import { warmServer } from './warm-server';
 
-export const PHONE_CPU_SLOWDOWN = 4;
+export { PHONE_CPU_SLOWDOWN } from './phone-context';
+import { newPhoneContext, slowPhonePage } from './phone-context';
 export const PHONE_LATENCY_MS = 150;
 
 /** A member with one topic, so that My News, the first list, has cards. */
@@ -72,20 +73,13 @@ export interface PhoneStart {
 
 async function coldStart(browser: Browser, origin: string): Promise<PhoneStart> {
   const storage = { ...(await signedInStorage(origin)), CorvaneUserTopics: MEMBER_TOPICS };
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await newPhoneContext(browser, { deviceScaleFactor: 2 });
   try {
     await context.addInitScript(
       `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);`,
     );
     await context.addInitScript(FIRST_CARD_WATCH);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    const { page, cdp } = await slowPhonePage(context);
     const requests = recordRequests(page);
     await page.goto(`${origin}/news`);
     // Through the DevTools protocol: the page's CSP forbids Playwright's evaluated functions.
