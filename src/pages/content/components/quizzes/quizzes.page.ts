@@ -26,10 +26,10 @@ import { QuizzesService } from '../../services/quizzes.service';
 /** Shown when an answer could not be sent (no connection, a server fault); the choice stays. */
 export const ANSWER_FAILED = 'Your answer could not be sent. Please try again.';
 
-/** The monthly competition: one question at a time, each answer saved, then the score. */
 /** What the member reads when the quiz failed to load and the answer says nothing readable. */
 export const QUIZ_LOAD_FAILED = 'The quiz could not be loaded. Please try again later.';
 
+/** The monthly competition: one question at a time, each answer saved, then the score. */
 @Component({
   selector: 'page-quizzes',
   templateUrl: './quizzes.page.html',
