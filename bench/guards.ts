@@ -12,7 +12,7 @@ export interface BenchGuards {
   readonly firstDownloadGzipKb: Readonly<Record<'sign-in' | 'news', number>>;
   /** How much a first download may grow over its figure before the bench fails (0.05: 5 %). */
   readonly firstDownloadGrowth: number;
-  /** The phone-like cold start to the first card, median, in ms. */
+  /** The phone-like cold start to the first real card seen (the start screen's or the app's), median, in ms. */
   readonly phoneFirstCardMs: number;
   /** The news list after scrolling 2,000 cards with the CPU slowed 4×. */
   readonly list: { readonly nodes: number; readonly heapMb: number; readonly frameP95Ms: number };

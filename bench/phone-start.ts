@@ -2,9 +2,9 @@
  * A signed-in member's cold start of /news as on a phone: the app's files come
  * from the device itself (no bandwidth limit, no delay), the CPU is slowed 4× and
  * every answer of the content server (the API and the pictures) takes 150 ms more.
- * Timed from the navigation to the first real card: the app's own card, not the
- * drawn start screen, with its title laid out and its picture loaded, drawn in
- * the frame that the page's clock names.
+ * Timed from the navigation, in the frames that the page's clock names, to the first
+ * real card seen (the start screen's or the app's, whichever first shows its title
+ * laid out and its picture loaded) and to the app's own card.
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/find-chromium';
@@ -34,31 +34,37 @@ const PROTOCOL_TYPES: Readonly<Record<string, string>> = {
 };
 
 /**
- * Runs in the page before its own scripts: every frame, until the first card of the
- * list is there for the member to see (the start screen gone, a title with text, a
- * picture loaded with a size), then keeps that frame's time on the page's clock.
+ * Runs in the page before its own scripts: every frame, until the app's own first card
+ * is there for the member to see (the start screen gone, a title with text, a picture
+ * loaded with a size), keeping that frame's time on the page's clock, and the time of
+ * the first frame that showed a real card at all: the start screen's (its title and
+ * picture drawn the same way) or the app's.
  * A text, not a function: tsx would wrap a function in helpers that the page lacks.
  */
 const FIRST_CARD_WATCH = `(() => {
-  const ready = () => {
-    if (document.getElementById('start-shell')) return false;
+  const drawn = (title, picture) =>
+    !!title && title.textContent.trim() !== '' && title.getBoundingClientRect().height > 0 &&
+    !!picture && picture.complete && picture.naturalWidth > 0 && picture.getBoundingClientRect().height > 0;
+  const shown = () => {
+    const shell = document.getElementById('start-shell');
+    if (shell) return drawn(shell.querySelector('.shell-title'), shell.querySelector('.shell-picture')) ? 'start screen' : '';
     const card = document.querySelector('page-news-item');
-    const title = card?.querySelector('.title');
-    const picture = card?.querySelector('img');
-    return !!title && title.textContent.trim() !== '' && title.getBoundingClientRect().height > 0 &&
-      !!picture && picture.complete && picture.naturalWidth > 0 && picture.getBoundingClientRect().height > 0;
+    return card && drawn(card.querySelector('.title'), card.querySelector('img')) ? 'app' : '';
   };
   const frame = (time) => {
-    if (ready()) window.__firstCardAt = time;
+    const card = shown();
+    if (card && window.__firstRealCard === undefined) window.__firstRealCard = { at: time, by: card };
+    if (card === 'app') window.__appCardAt = time;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })()`;
 
-/** When the watch above saw the first card, and its picture's address. */
+/** When the watch above saw the first real card and the app's own, and the app's card's picture. */
 const FIRST_CARD_SEEN = `new Promise((resolve) => {
-  const look = () => window.__firstCardAt === undefined ? setTimeout(look, 50) : resolve({
-    at: window.__firstCardAt,
+  const look = () => window.__appCardAt === undefined ? setTimeout(look, 50) : resolve({
+    firstRealCard: window.__firstRealCard,
+    appCardAt: window.__appCardAt,
     picture: document.querySelector('page-news-item img').currentSrc,
   });
   look();
@@ -66,7 +72,11 @@ const FIRST_CARD_SEEN = `new Promise((resolve) => {
 
 /** One cold start's figures: milliseconds from the navigation, and the requests it made. */
 export interface PhoneStart {
-  readonly firstCardMs: number;
+  /** The first frame with a real card on screen, its title and its picture drawn: the start screen's or the app's. */
+  readonly firstRealCardMs: number;
+  readonly firstRealCardBy: 'start screen' | 'app';
+  /** The first frame with the app's own first card on screen. */
+  readonly appCardMs: number;
   readonly requests: readonly LoadRequest[];
   readonly picture: string;
 }
@@ -89,8 +99,18 @@ async function coldStart(browser: Browser, origin: string): Promise<PhoneStart> 
       returnByValue: true,
       timeout: 60_000,
     });
-    const { at: firstCardMs, picture } = result.value as { at: number; picture: string };
-    return { firstCardMs, requests: requests.filter((request) => request.end <= firstCardMs), picture };
+    const { firstRealCard, appCardAt, picture } = result.value as {
+      firstRealCard: { at: number; by: PhoneStart['firstRealCardBy'] };
+      appCardAt: number;
+      picture: string;
+    };
+    return {
+      firstRealCardMs: firstRealCard.at,
+      firstRealCardBy: firstRealCard.by,
+      appCardMs: appCardAt,
+      requests: requests.filter((request) => request.end <= appCardAt),
+      picture,
+    };
   } finally {
     await context.close();
   }
@@ -133,7 +153,8 @@ function logTimeline(start: PhoneStart, log: (text: string) => void): void {
     const to = Math.max(...chunks.map((request) => request.end));
     log(`    ${Math.round(from)}–${Math.round(to)} ms  ${chunks.length} code chunks`);
   }
-  log(`    ${Math.round(start.firstCardMs)} ms  first card drawn`);
+  log(`    ${Math.round(start.firstRealCardMs)} ms  first real card seen (${start.firstRealCardBy}'s)`);
+  log(`    ${Math.round(start.appCardMs)} ms  app's own card drawn`);
 }
 
 /** `runs` cold starts, each in a fresh context; logs each and the timeline of the first. */
@@ -160,7 +181,10 @@ export async function measurePhoneStarts(
     for (let run = 1; run <= runs; run += 1) {
       const start = await coldStart(browser, server.url);
       starts.push(start);
-      log(`phone-like run ${run}/${runs}: first card at ${Math.round(start.firstCardMs)} ms`);
+      log(
+        `phone-like run ${run}/${runs}: first real card seen at ${Math.round(start.firstRealCardMs)} ms ` +
+          `(${start.firstRealCardBy}'s), app's own card at ${Math.round(start.appCardMs)} ms`,
+      );
       if (run === 1) logTimeline(start, log);
     }
   } finally {

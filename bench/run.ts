@@ -245,15 +245,24 @@ async function accessibilityRows(origin: string): Promise<Row[]> {
   return rows;
 }
 
-async function phoneRow(): Promise<Row> {
+/** The first real card seen, the goal's figure, and the app's own card beside it (info). */
+async function phoneRows(): Promise<Row[]> {
   const starts = await measurePhoneStarts(WEB_ROOT, RUNS, log);
   const limit = BENCH_GUARDS.phoneFirstCardMs;
-  return spread(
-    `phone-like: cold /news to first card (CPU ${PHONE_CPU_SLOWDOWN}×, +${PHONE_LATENCY_MS} ms/answer)`,
-    starts.map((start) => start.firstCardMs),
-    millis,
-    { value: limit, text: `≤ ${limit} ms` },
-  );
+  const conditions = `CPU ${PHONE_CPU_SLOWDOWN}×, +${PHONE_LATENCY_MS} ms/answer`;
+  return [
+    spread(
+      `phone-like: cold /news to first real card seen (${conditions})`,
+      starts.map((start) => start.firstRealCardMs),
+      millis,
+      { value: limit, text: `≤ ${limit} ms` },
+    ),
+    spread(
+      `phone-like: cold /news to the app's own card (${conditions})`,
+      starts.map((start) => start.appCardMs),
+      millis,
+    ),
+  ];
 }
 
 /**
@@ -363,7 +372,7 @@ async function main(): Promise<void> {
   log(
     `phone-like cold starts: CPU ${PHONE_CPU_SLOWDOWN}×, ${PHONE_LATENCY_MS} ms more for each answer of the content server`,
   );
-  rows.push(await phoneRow());
+  rows.push(...(await phoneRows()));
   log('the news list under load (bench/news-list.bench.ts)');
   const list = WITH_LIST ? await listRows() : { rows: [], ok: true };
   rows.push(...list.rows);

@@ -1,3 +1,5 @@
+import { firstContentShown } from './first-content-shown';
+
 /** The user-timing mark set when the app's first screen replaces the drawn start screen. */
 export const FIRST_SCREEN_MARK = 'corvane:first-screen';
 
@@ -9,8 +11,10 @@ const LONGEST_WAIT_MS = 8000;
 
 /**
  * Removes the start screen that index.html draws before the app's code arrives,
- * once the first screen of the root stack is shown (its page no longer hidden
- * for its entrance), so that nothing blank shows in between.
+ * once the first screen of the root stack is shown (its page no longer hidden for
+ * its entrance) with its first content (its first cards and the first one's
+ * picture, or what it shows instead), so that nothing blank shows in between and
+ * a card drawn on the start screen stays until the app's own is there.
  */
 export function removeStartShellWhenShown(document: Document): void {
   const shell = document.getElementById(START_SHELL_ID);
@@ -19,7 +23,7 @@ export function removeStartShellWhenShown(document: Document): void {
   const started = Date.now();
   const check = () => {
     const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
-    if (page || Date.now() - started > LONGEST_WAIT_MS) {
+    if ((page && firstContentShown(document)) || Date.now() - started > LONGEST_WAIT_MS) {
       // One more frame, so that the screen's own first frame is drawn under the shell.
       window.requestAnimationFrame(() => {
         shell.remove();

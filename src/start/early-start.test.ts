@@ -99,12 +99,15 @@ describe('the start script', () => {
     const reply = (url: string) =>
       new URL(url).searchParams.get('action') === 'tabs'
         ? ANSWER
-        : { status: 200, body: JSON.stringify({ ok: true, data: [{ image: PICTURE }] }) };
+        : {
+            status: 200,
+            body: JSON.stringify({ ok: true, pagination: {}, data: [{ id: 1, image: PICTURE, style: 1 }] }),
+          };
     const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')];
     afterEach(() => document.getElementById(START_CODE_LIST_ID)?.remove());
 
     /** Runs the script with code listed for the start-up, noting each picture preload's priority when added. */
-    async function start() {
+    async function start(answer = reply) {
       store({ CorvaneUser: MEMBER, CorvaneToken: 'tok', CorvaneUserTopics: TOPICS });
       const list = document.createElement('script');
       list.type = 'application/json';
@@ -121,7 +124,7 @@ describe('the start script', () => {
         }
         return Node.prototype.appendChild.call(this, node) as typeof node;
       });
-      const run = await runStartScript('/news', reply);
+      const run = await runStartScript('/news', answer);
       append.mockRestore();
       const picture = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${PICTURE}"]`);
       return { ...run, added, picture };
@@ -138,6 +141,36 @@ describe('the start script', () => {
         expect(preloaded().map((link) => link.getAttribute('href'))).toEqual(['chunk-A.js', 'chunk-C.js']);
       }
     });
+
+    it.each([
+      [
+        'a headline',
+        { title: 'Liver <b>grafts</b>', date: 'Mar 3', style: 2 },
+        195,
+        'Liver <b>grafts</b>|Mar 3',
+      ],
+      ['a blank headline', { title: ' ', date: 'Mar 3', style: 1 }, 230, undefined],
+      ['no headline', { style: '3' }, 160, undefined],
+      ['no picture size', { title: 'Liver', style: 4 }, undefined, undefined],
+    ])(
+      'draws the first card with %s where the app draws it: the picture, and the texts as text',
+      async (_case, fields, pictureHeight, texts) => {
+        document.body.innerHTML = '<div id="start-shell"><section class="shell-news"></section></div>';
+        const item = { id: 5, image: PICTURE, ...fields };
+        const { picture } = await start((url) =>
+          new URL(url).searchParams.get('action') === 'tabs'
+            ? ANSWER
+            : { status: 200, body: JSON.stringify({ ok: true, pagination: {}, data: [item] }) },
+        );
+        const drawn = document.querySelector<HTMLImageElement>('.shell-card .shell-picture');
+        expect(drawn?.style.height).toBe(pictureHeight && `${pictureHeight}px`);
+        expect(picture === null).toBe(pictureHeight === undefined);
+        const band = [...document.querySelectorAll('.shell-band > *')].map((text) => text.textContent);
+        expect(band.length > 0 ? band.join('|') : undefined).toBe(texts);
+        expect(document.querySelector('.shell-band b')).toBeNull();
+        document.body.innerHTML = '';
+      },
+    );
 
     it('announces the code after the longest wait when the picture never comes', async () => {
       const { runTimers } = await start();

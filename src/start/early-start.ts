@@ -6,6 +6,7 @@ import { asList, asRecord } from '../shared/models/record-fields';
 import { EARLY_ANSWERS_GLOBAL, EarlyAnswer, EarlyAnswers, readJsonAnswer } from './early-answer';
 import { firstMyNewsAddress, firstTabsAddress } from './first-requests';
 import { drawKeptFirstCard, KeptPage } from './kept-first-card';
+import { drawStartCard, firstCardOf } from './start-card';
 import { START_CODE_LIST_ID, START_UP_CODE } from './start-code';
 import { StartScreen, startScreenFor } from './start-screen';
 
@@ -127,7 +128,7 @@ function askForFirstAnswers(
     answer.catch(() => delete answers[url]);
     return answer;
   };
-  const showPicture = (answer: EarlyAnswer) => showFirstPicture(page.document, answer);
+  const showCard = (answer: EarlyAnswer) => showFirstCard(page.document, answer);
   const ignore = () => undefined;
 
   // The app keeps an unreadable list's text aside when it reads the same list itself.
@@ -136,41 +137,28 @@ function askForFirstAnswers(
   const myNews = firstMyNewsAddress(token, topics);
   if (myNews) {
     drawKeptFirstCard(page, member, myNews);
-    return ask(myNews).then(showPicture, ignore);
+    return ask(myNews).then(showCard, ignore);
   }
   return tabs.then((answer) => {
     const address = firstMyNewsAddress(token, topics, readJsonAnswer(answer)?.value);
-    return address ? ask(address).then(showPicture, ignore) : undefined;
+    return address ? ask(address).then(showCard, ignore) : undefined;
   }, ignore);
 }
 
 /**
- * The first card's picture: fetched first of all as soon as its address is known, and
- * drawn on the start screen. Resolves once it has loaded or failed, at once without one.
+ * The first card: its picture fetched first of all as soon as its address is known,
+ * and the card drawn on the start screen. Resolves once the picture has loaded or
+ * failed, at once without one.
  */
-function showFirstPicture(document: Document, answer: EarlyAnswer): Promise<void> {
-  const first = asRecord(asList(asRecord(readJsonAnswer(answer)?.value)?.['data'])[0]);
-  const image = first?.['image'];
-  if (typeof image !== 'string' || image === '') return Promise.resolve();
-  const link = preloadLink(document, image, 'high');
+function showFirstCard(document: Document, answer: EarlyAnswer): Promise<void> {
+  const card = firstCardOf(readJsonAnswer(answer)?.value);
+  if (!card) return Promise.resolve();
+  const link = preloadLink(document, card.image, 'high');
   const loaded = new Promise<void>((resolve) => {
     link.addEventListener('load', () => resolve());
     link.addEventListener('error', () => resolve());
   });
-  // Where the first card will be.
-  const draw = () => {
-    const shell = document.querySelector('.start-news .shell-news');
-    // A kept first card may be there already.
-    if (!shell || shell.querySelector('.shell-picture')) return;
-    const picture = document.createElement('img');
-    picture.className = 'shell-picture';
-    picture.alt = '';
-    picture.width = 400;
-    picture.height = 230;
-    picture.setAttribute('fetchpriority', 'high');
-    picture.src = image;
-    shell.appendChild(picture);
-  };
+  const draw = () => drawStartCard(document, card, card.image);
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', draw);
   else draw();
   return loaded;

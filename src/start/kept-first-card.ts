@@ -1,7 +1,8 @@
 import { withoutSessionKey } from '../core/interceptors/without-session-key';
 import { KEPT_STORE_NAME, keptDatabaseName } from '../core/offline/kept-database';
 import { keptKey } from '../core/offline/kept-key';
-import { asList, asRecord, textOf } from '../shared/models/record-fields';
+import { asRecord } from '../shared/models/record-fields';
+import { drawStartCard, firstCardOf } from './start-card';
 
 /** What the start script uses of the page to read the kept news. */
 export interface KeptPage {
@@ -43,35 +44,18 @@ export function drawKeptFirstCard(page: KeptPage, memberRecord: unknown, address
       const store = db.transaction(KEPT_STORE_NAME).objectStore(KEPT_STORE_NAME);
       const kept = asRecord(await read(store, keptKey('answer', withoutSessionKey(address))));
       const text = kept?.['text'];
-      const first = asRecord(
-        asList(asRecord(typeof text === 'string' ? JSON.parse(text) : undefined)?.['data'])[0],
-      );
-      const image = textOf(first, 'image');
-      if (image === '') return;
-      const picture = await read(store, keptKey('picture', new URL(image, page.document.baseURI).href));
-      if (picture instanceof Blob) drawCard(page, picture, textOf(first, 'title'));
+      const card = firstCardOf(typeof text === 'string' ? JSON.parse(text) : undefined);
+      if (!card) return;
+      const picture = await read(store, keptKey('picture', new URL(card.image, page.document.baseURI).href));
+      if (!(picture instanceof Blob)) return;
+      const source = URL.createObjectURL(picture);
+      const drawn = drawStartCard(page.document, card, source);
+      if (drawn) drawn.onload = drawn.onerror = () => URL.revokeObjectURL(source);
+      else URL.revokeObjectURL(source);
     } catch {
       // A kept answer that no longer reads: the app meets it, and says so.
     } finally {
       db.close();
     }
   };
-}
-
-function drawCard(page: KeptPage, picture: Blob, title: string): void {
-  const shell = page.document.querySelector('.start-news .shell-news');
-  if (!shell || shell.querySelector('.shell-picture')) return;
-  const card = page.document.createElement('div');
-  card.className = 'shell-card';
-  const image = page.document.createElement('img');
-  image.className = 'shell-picture';
-  image.alt = '';
-  const source = URL.createObjectURL(picture);
-  image.onload = image.onerror = () => URL.revokeObjectURL(source);
-  image.src = source;
-  const band = page.document.createElement('div');
-  band.className = 'shell-title';
-  band.textContent = title;
-  card.append(image, band);
-  shell.appendChild(card);
 }
