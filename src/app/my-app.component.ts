@@ -18,7 +18,9 @@ import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/p
 import { screenShownFor } from './screen-access';
 import { ScreenWithoutParameters } from './screen-parameters';
 import { ScreenName, screenAtAddress, screenAtSegment } from './screen-registry';
-import { AppMenuComponent, MenuMember } from './app-menu.component';
+// Apart from the type: the menu's code, drawn only behind `@defer`, loads apart from the start-up code.
+import { AppMenuComponent } from './app-menu.component';
+import type { MenuMember } from './app-menu.component';
 import { AppSettingsService } from './app-settings.service';
 import { firstScreen } from './first-screen';
 import { ScreenFocus } from './screen-focus';

@@ -19,6 +19,7 @@ function setUp() {
   const toasts: { options: Record<string, unknown>; element: HTMLElement; dismiss: () => void }[] = [];
   TestBed.configureTestingModule({
     providers: [
+      NewVersionPromptService,
       { provide: SwUpdate, useValue: { versionUpdates: updates } },
       { provide: DOCUMENT, useValue: { location: { reload } } },
       {

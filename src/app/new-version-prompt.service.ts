@@ -13,9 +13,10 @@ export const NEW_VERSION_READY = 'A new version is ready: reload';
 /**
  * Offers a reload once the service worker holds a new version of the app, instead of
  * swapping it under the member: the version running keeps running until the member
- * taps the prompt. The worker announces nothing at its first install.
+ * taps the prompt. The worker announces nothing at its first install. Provided with
+ * the worker's own services, once the worker is registered.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class NewVersionPromptService {
   private readonly updates = inject(SwUpdate);
   private readonly overlays = inject(OverlayControllersService);

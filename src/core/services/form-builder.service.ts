@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, type Provider } from '@angular/core';
 import {
   AbstractControl,
   FormControl,
@@ -7,6 +7,7 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
+import { FORM_BUILDER } from './form-builder.token';
 
 /** One entry of a field's validator list: a text of the vocabulary, or a check function. */
 export type ValidatorSpec = string | ValidatorFn;
@@ -209,4 +210,9 @@ function equalsCheck(fieldName: string, form?: FormGroup): ValidatorFn {
     if (!other) return null;
     return control.value === other.value ? null : { [ErrorType.equalTo]: true };
   };
+}
+
+/** For a screen that holds a form: its `fb` (the screen base's member) is the app-wide form builder. */
+export function provideFormBuilder(): Provider {
+  return { provide: FORM_BUILDER, useExisting: FormBuilderService };
 }

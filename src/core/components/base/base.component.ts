@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive, ElementRef, inject, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AuthService } from '../../../pages/auth/services/auth.service';
@@ -7,7 +7,8 @@ import { NewsService } from '../../../pages/content/services/news.service';
 import { SearchPopService } from '../../../pages/content/services/search-pop.service';
 import { GlobalsService } from '../../../shared/services/globals.service';
 import { EventBusService } from '../../services/event-bus.service';
-import { FormBuilderService } from '../../services/form-builder.service';
+import type { FormBuilderService } from '../../services/form-builder.service';
+import { FORM_BUILDER } from '../../services/form-builder.token';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { MessageService } from '../../services/message.service';
 import { ScreenArguments } from '../../../app/screen-parameters';
@@ -39,7 +40,6 @@ export abstract class BaseComponent {
   protected readonly globals = inject(GlobalsService);
   protected readonly message = inject(MessageService);
   protected readonly platform = inject(PlatformService);
-  protected readonly fb = inject(FormBuilderService);
   protected readonly events = inject(EventBusService);
   protected readonly inAppBrowser = inject(InAppBrowserService);
   protected readonly share = inject(ShareService);
@@ -47,6 +47,17 @@ export abstract class BaseComponent {
   protected readonly membership = inject(MembershipService);
   protected readonly news = inject(NewsService);
   protected readonly searchPop = inject(SearchPopService);
+  /** The screen's service locator, for what is resolved when first used. */
+  private readonly locator = inject(Injector);
+
+  /**
+   * The app-wide form builder, for a screen that holds a form and says so with
+   * `providers: [provideFormBuilder()]`: resolved when first used, so that the
+   * screens without a form, the news first of all, load none of the form code.
+   */
+  protected get fb(): FormBuilderService {
+    return this.locator.get(FORM_BUILDER);
+  }
 
   /** Sets the named screen as the root of this screen's stack. */
   openPage<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {

@@ -21,7 +21,11 @@ import { lockClosed, mail } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { FormFieldErrorsComponent } from '../../../../core/components/form-field-errors/form-field-errors.component';
 import { formValidity } from '../../../../core/forms/form-validity';
-import { FormControlConfig, FormOf } from '../../../../core/services/form-builder.service';
+import {
+  FormControlConfig,
+  FormOf,
+  provideFormBuilder,
+} from '../../../../core/services/form-builder.service';
 import { isReadableToken } from '../../../../core/services/session-token';
 import { asRecord } from '../../../../shared/models/record-fields';
 import { User } from '../../models/user';
@@ -67,6 +71,7 @@ function sessionKeyOf(response: object): string | null {
     IonSpinner,
     FormFieldErrorsComponent,
   ],
+  providers: [provideFormBuilder()],
 })
 export class SignInPage extends BaseComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);

@@ -50,7 +50,10 @@ async function openNewsPage(tabsReply: Reply, pageReply: Reply) {
   localStorage.setItem('CorvaneUserTopics', '[]');
   const guard = new HostileAnswerGuard();
   try {
+    // The strip is drawn behind `@defer`, which needs the component compiled first.
+    TestBed.configureTestingModule({ imports: [NewsPage] });
     const { http } = configureAnswerBed(guard);
+    await TestBed.compileComponents();
     TestBed.inject(AuthService).setUser(new User({ ok: true, key: 'tok', account: { full_name: 'Maria' } }));
     const fixture = TestBed.createComponent(NewsPage);
     await fixture.whenStable();

@@ -24,7 +24,10 @@ function drawnLists(element: HTMLElement): string[] {
 async function openWithTabs() {
   localStorage.setItem('CorvaneUserTopics', '[]');
   const guard = new HostileAnswerGuard();
+  // The strip is drawn behind `@defer`, which needs the component compiled first.
+  TestBed.configureTestingModule({ imports: [NewsPage] });
   const { http } = configureAnswerBed(guard);
+  await TestBed.compileComponents();
   TestBed.inject(AuthService).setUser(new User({ ok: true, key: 'tok', account: { full_name: 'Maria' } }));
   const fixture = TestBed.createComponent(NewsPage);
   await fixture.whenStable();

@@ -87,7 +87,9 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   protected readonly year = new Date().getFullYear();
 
   private readonly content = viewChild.required(IonContent);
-  private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  private readonly infiniteScroll = viewChild<string, ElementRef<HTMLIonInfiniteScrollElement>>('more', {
+    read: ElementRef,
+  });
   private readonly refresher = viewChild<string, ElementRef<HTMLIonRefresherElement>>('refresher', {
     read: ElementRef,
   });
@@ -167,7 +169,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       embedded ? this.selectedTab() : this.navParams.get('selectedTab'),
       this.news,
       () => {
-        void this.infiniteScroll()?.complete();
+        void this.infiniteScroll()?.nativeElement.complete();
         // Only a pull in progress: completing an idle refresher leaves it unable to start again.
         if (this.refreshing) void this.refresher()?.nativeElement.complete();
         this.refreshing = false;
