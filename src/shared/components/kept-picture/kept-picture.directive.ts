@@ -1,4 +1,14 @@
-import { computed, DestroyRef, Directive, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  computed,
+  DestroyRef,
+  Directive,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { ConnectionService } from '../../../core/offline/connection.service';
 import { whenIdle } from '../../../core/scheduling/when-idle';
 import { KeptPicturesLoader } from './kept-pictures-loader.service';
@@ -23,7 +33,7 @@ const nothing = () => undefined;
  */
 @Directive({
   selector: 'img[keptPicture]',
-  host: { '[src]': 'source()', '(load)': 'loaded()', '(error)': 'failed()' },
+  host: { '[src]': 'source()' },
 })
 export class KeptPictureDirective {
   private readonly pictures = inject(KeptPicturesLoader);
@@ -50,10 +60,21 @@ export class KeptPictureDirective {
       const address = this.keptPicture();
       untracked(() => this.start(address));
     });
-    inject(DestroyRef).onDestroy(() => this.stop());
+    // Plain listeners, not the template's: a picture coming in changes nothing on screen by itself,
+    // and a template listener would check the whole app once more for each one, frames of a scroll among them.
+    const image: HTMLImageElement = inject(ElementRef).nativeElement;
+    const loaded = () => this.loaded();
+    const failed = () => this.failed();
+    image.addEventListener('load', loaded);
+    image.addEventListener('error', failed);
+    inject(DestroyRef).onDestroy(() => {
+      image.removeEventListener('load', loaded);
+      image.removeEventListener('error', failed);
+      this.stop();
+    });
   }
 
-  protected loaded(): void {
+  private loaded(): void {
     if (this.fromStore()) return;
     const address = this.keptPicture();
     this.drawnFromNetwork = true;
@@ -64,7 +85,7 @@ export class KeptPictureDirective {
     this.cancelKeeping = whenIdle(() => this.pictures.keep(address));
   }
 
-  protected failed(): void {
+  private failed(): void {
     if (!this.fromStore()) this.drawKept(this.keptPicture());
   }
 
