@@ -34,7 +34,8 @@ export class KeptPicturesService {
   private readonly stores = inject(KeptStoresService);
   private readonly favorites = inject(FavoriteService);
   private readonly fetching = new Set<string>();
-  private readonly lastUse = new Map<string, number>();
+  /** When this run last kept or marked each picture of a store as used. */
+  private readonly lastUse = new WeakMap<KeptStore, Map<string, number>>();
   private readonly drawn = new Map<string, DrawnPicture>();
 
   /** The picture's absolute address, as it is kept. */
@@ -51,6 +52,8 @@ export class KeptPicturesService {
     const store = this.stores.current();
     const absolute = this.absolute(address);
     if (!store || !/^https?:/.test(absolute) || this.fetching.has(absolute)) return;
+    // Kept or shown a moment ago: the store need not be read again for it (a list scrolled back and forth).
+    if (this.usedLately(store, absolute, Date.now())) return;
     this.fetching.add(absolute);
     try {
       const index = (await store.get<KeptIndex>(INDEX_KEY)) ?? {};
@@ -58,6 +61,7 @@ export class KeptPicturesService {
       const blob = await this.fetchPicture(absolute);
       if (!blob) return;
       await store.set(keptKey('picture', absolute), blob);
+      this.usesOf(store).set(absolute, Date.now());
       await store.update<KeptIndex>(INDEX_KEY, (kept) => ({
         ...kept,
         [absolute]: { size: blob.size, usedAt: Date.now() },
@@ -112,6 +116,7 @@ export class KeptPicturesService {
 
   /** Drops every kept picture of the store but the pinned ones. */
   forget(store: KeptStore, pinned: ReadonlySet<string>): Promise<void> {
+    this.lastUse.delete(store);
     return forgetKept(store, 'picture', INDEX_KEY, pinned);
   }
 
@@ -131,8 +136,8 @@ export class KeptPicturesService {
   private async used(store: KeptStore, absolute: string): Promise<void> {
     const now = Date.now();
     // A picture shown again and again (a list scrolled back and forth) is written once a minute at most.
-    if (now - (this.lastUse.get(absolute) ?? 0) < USE_PRECISION_MS) return;
-    this.lastUse.set(absolute, now);
+    if (this.usedLately(store, absolute, now)) return;
+    this.usesOf(store).set(absolute, now);
     await store.update<KeptIndex>(INDEX_KEY, (index) => {
       const entry = index?.[absolute];
       if (!entry || now - entry.usedAt < USE_PRECISION_MS) return index ?? {};
@@ -140,11 +145,25 @@ export class KeptPicturesService {
     });
   }
 
+  private usedLately(store: KeptStore, absolute: string, now: number): boolean {
+    return now - (this.lastUse.get(store)?.get(absolute) ?? 0) < USE_PRECISION_MS;
+  }
+
+  private usesOf(store: KeptStore): Map<string, number> {
+    let uses = this.lastUse.get(store);
+    if (!uses) {
+      uses = new Map();
+      this.lastUse.set(store, uses);
+    }
+    return uses;
+  }
+
   private async evict(store: KeptStore): Promise<void> {
     const index = (await store.get<KeptIndex>(INDEX_KEY)) ?? {};
     const evicted = entriesToEvict(index, this.pinned(), PICTURE_BUDGET);
     if (evicted.length === 0) return;
     await store.delete(evicted.map((address) => keptKey('picture', address)));
+    for (const address of evicted) this.usesOf(store).delete(address);
     const gone = new Set(evicted);
     await store.update<KeptIndex>(INDEX_KEY, (kept) =>
       Object.fromEntries(Object.entries(kept ?? {}).filter(([address]) => !gone.has(address))),

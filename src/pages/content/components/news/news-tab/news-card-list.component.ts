@@ -66,8 +66,10 @@ const EAGER_CARDS = 3;
       width: 100%;
       padding-bottom: 6px;
       cursor: pointer;
-      /* Each row gets a layer drawn once, when it appears; scrolling only moves layers. */
-      will-change: transform;
+      /*
+       * No layer of its own (will-change): the scrolled content is one layer already, and a
+       * dozen more cost every frame of a scroll more to lay out in layers and paint than they save.
+       */
       contain: layout paint style;
     }
   `,

@@ -56,6 +56,31 @@ describe('VirtualRows', () => {
     expect(indexes(rows)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
+  it('stops observing a row once it has left the page, so that nothing keeps its card alive', () => {
+    const observing = new Set<Element>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe = (target: Element) => observing.add(target);
+        unobserve = (target: Element) => observing.delete(target);
+        disconnect = () => observing.clear();
+      },
+    );
+    const rows = new VirtualRows(scroller(200).element as unknown as HTMLElement, () => 100);
+    rows.setCount(50);
+    const list = document.body.appendChild(document.createElement('div'));
+    const [gone, staying, coming] = [row(0, 100), row(1, 100), row(2, 100)];
+    list.append(gone, staying);
+    rows.measure(gone);
+    rows.measure(staying);
+    gone.remove();
+    rows.measure(list.appendChild(coming));
+    expect([observing.has(gone), observing.has(staying), observing.has(coming)]).toEqual([false, true, true]);
+    rows.destroy();
+    list.remove();
+    vi.unstubAllGlobals();
+  });
+
   it('keeps the rows in view still when a row above them changes height', () => {
     const { element, scrollTo } = scroller(200);
     const rows = new VirtualRows(element as unknown as HTMLElement, () => 100);

@@ -167,9 +167,8 @@ export class VirtualRows {
     return rows;
   }
 
-  /** Rows no longer in the page stop being observed (the observer would keep them alive). */
+  /** Rows no longer in the page stop being observed at once: the observer and the map would keep their cards alive. */
   private forgetDetachedRows(): void {
-    if (this.observed.size <= 4 * (OVERSCAN * 2 + 8)) return;
     for (const element of this.observed.keys()) {
       if (!element.isConnected) {
         this.rowObserver?.unobserve(element);
