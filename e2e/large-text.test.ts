@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
 import { clippedTexts } from './support/clipped-text';
 import { setLargeText } from './support/large-text';
-import { pane, selectTab } from './support/news-screen';
+import { pane, paneInView, selectTab } from './support/news-screen';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -84,6 +84,38 @@ describe('at 200 % text every screen shows all its text and controls', () => {
     await page.locator('ion-title', { hasText: 'Details' }).waitFor();
     await assertReadable(page, 'details');
     await assertInViewport(page, 'ion-button.heart', 'the heart');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('news cards: a headline that needs more room than the picture makes the card and its picture taller, no bare strip under it', async () => {
+    const { page, context, errors } = await largeTextPage(true);
+    await page.goto(`${app.url}/news`);
+    await selectTab(page, 'Liver');
+    await paneInView(page, '7');
+    const cards = pane(page, '7').locator('page-news-item .card');
+    await cards.nth(2).waitFor();
+    // The card, its picture and its band; no named inner function, which tsx would wrap in a helper the page lacks.
+    const boxes = await cards.evaluateAll((drawn) =>
+      drawn.map((card) =>
+        [card, card.querySelector('img')!, card.querySelector('.band')!].map((element) => {
+          const { top, bottom, height } = element.getBoundingClientRect();
+          return { top, bottom, height };
+        }),
+      ),
+    );
+    // At this size some bands are taller than their picture's least height.
+    assert.ok(
+      boxes.some(([, , band]) => band.height > 160),
+      'a tall band among the cards',
+    );
+    for (const [whole, picture, band] of boxes) {
+      assert.ok(
+        Math.abs(picture.bottom - whole.bottom) < 1 && Math.abs(picture.top - whole.top) < 1,
+        'the picture fills its card',
+      );
+      assert.ok(band.bottom <= picture.bottom + 0.5, 'the band lies on the picture');
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -163,7 +163,9 @@ describe('the start script', () => {
             : { status: 200, body: JSON.stringify({ ok: true, pagination: {}, data: [item] }) },
         );
         const drawn = document.querySelector<HTMLImageElement>('.shell-card .shell-picture');
-        expect(drawn?.style.height).toBe(pictureHeight && `${pictureHeight}px`);
+        expect(drawn?.closest<HTMLElement>('.shell-card')?.style.minHeight).toBe(
+          pictureHeight && `${pictureHeight}px`,
+        );
         expect(picture === null).toBe(pictureHeight === undefined);
         const band = [...document.querySelectorAll('.shell-band > *')].map((text) => text.textContent);
         expect(band.length > 0 ? band.join('|') : undefined).toBe(texts);

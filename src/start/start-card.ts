@@ -40,12 +40,13 @@ export function drawStartCard(
   if (!shell || shell.querySelector('.shell-card')) return undefined;
   const drawn = document.createElement('div');
   drawn.className = 'shell-card';
+  // The card's least height: a longer headline's band makes it taller, the picture with it.
+  drawn.style.minHeight = `${card.pictureHeight}px`;
   const picture = document.createElement('img');
   picture.className = 'shell-picture';
   picture.alt = '';
   picture.width = 400;
   picture.height = card.pictureHeight;
-  picture.style.height = `${card.pictureHeight}px`;
   picture.setAttribute('fetchpriority', 'high');
   picture.src = source;
   drawn.appendChild(picture);

@@ -31,7 +31,7 @@ describe('news card picture', () => {
   it('draws the picture at its height with the whole title and date; no picture for an unknown style', () => {
     const title = 'A long headline about machine perfusion that no card may ever shorten';
     const card = render({ id: 1, title, date: '12 Dec 2026', style: 2, image: 'https://x.test/a.svg' });
-    expect(card.querySelector<HTMLElement>('.picture')?.style.height).toBe('195px');
+    expect(card.querySelector<HTMLElement>('.picture')?.style.minHeight).toBe('195px');
     expect(card.querySelector('img')?.getAttribute('src')).toBe('https://x.test/a.svg');
     expect(card.querySelector('.title')?.textContent?.trim()).toBe(title);
     expect(card.querySelector('.date')?.textContent?.trim()).toBe('12 Dec 2026');
