@@ -56,7 +56,13 @@ export abstract class BaseComponent {
    * screens without a form, the news first of all, load none of the form code.
    */
   protected get fb(): FormBuilderService {
-    return this.locator.get(FORM_BUILDER);
+    const builder = this.locator.get(FORM_BUILDER, null);
+    if (!builder) {
+      throw new Error(
+        'This screen uses the form builder without providing it: add providers: [provideFormBuilder()] to its @Component',
+      );
+    }
+    return builder;
   }
 
   /** Sets the named screen as the root of this screen's stack. */
