@@ -6,14 +6,14 @@ import { FormBuilderService, provideFormBuilder } from '../../services/form-buil
 import { BaseComponent } from './base.component';
 
 @Component({ selector: 'test-formless-screen', template: '' })
-class FormlessScreen extends BaseComponent {
+class FormlessPage extends BaseComponent {
   builder() {
     return this.fb;
   }
 }
 
 @Component({ selector: 'test-form-screen', template: '', providers: [provideFormBuilder()] })
-class FormScreen extends FormlessScreen {}
+class FormPage extends FormlessPage {}
 
 describe('BaseComponent', () => {
   beforeEach(() =>
@@ -21,10 +21,8 @@ describe('BaseComponent', () => {
   );
 
   it('gives the form builder to a screen that provides it, and tells one that does not what to add', () => {
-    expect(TestBed.createComponent(FormScreen).componentInstance.builder()).toBeInstanceOf(
-      FormBuilderService,
-    );
-    expect(() => TestBed.createComponent(FormlessScreen).componentInstance.builder()).toThrow(
+    expect(TestBed.createComponent(FormPage).componentInstance.builder()).toBeInstanceOf(FormBuilderService);
+    expect(() => TestBed.createComponent(FormlessPage).componentInstance.builder()).toThrow(
       'add providers: [provideFormBuilder()]',
     );
   });
