@@ -196,15 +196,16 @@ export class NewsPage extends BaseComponent implements OnInit {
     );
   }
 
-  /** Draws the screen's next part in a task after the last one was drawn, until all are. */
+  /** Once a part is drawn, draws the next one in a task after it, until all are. */
   private drawNextPart(allDrawn: () => void): void {
-    if (this.drawnParts() >= SCREEN_PARTS) return allDrawn();
     afterNextRender(
-      () =>
+      () => {
+        if (this.drawnParts() >= SCREEN_PARTS) return allDrawn();
         void nextTask().then(() => {
-          this.drawnParts.update((parts) => Math.min(parts + 1, SCREEN_PARTS));
+          this.drawnParts.update((parts) => parts + 1);
           this.drawNextPart(allDrawn);
-        }),
+        });
+      },
       { injector: this.injector },
     );
   }
