@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT, Location } from '@angular/common';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -56,6 +57,7 @@ export class MyApp {
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly deepLinks = inject(DeepLinkService);
@@ -101,8 +103,10 @@ export class MyApp {
   /** Start-up: once the platform is ready, the first screen, then the links and the phone's own steps. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    // The first screen is chosen and opened in a task of its own, apart from drawing the app itself.
+    // The first screen is chosen and opened in a task of its own, apart from drawing the app itself:
+    // the router's first navigation (the address's screen, or none) waits for it.
     await nextTask();
+    this.router.initialNavigation();
     const addressed = screenAtAddress(this.location.path());
     if (!addressed) {
       void this.nav.setRoot(this.setRootPage());

@@ -58,6 +58,27 @@ describe('NewsPage drawing its lists', () => {
     guard.dispose();
   });
 
+  it('draws its title bar first, and the rest of its header and its body in later tasks', async () => {
+    localStorage.setItem('CorvaneUserTopics', '[]');
+    const guard = new HostileAnswerGuard();
+    TestBed.configureTestingModule({ imports: [NewsPage] });
+    configureAnswerBed(guard);
+    await TestBed.compileComponents();
+    TestBed.inject(AuthService).setUser(new User({ ok: true, key: 'tok', account: { full_name: 'Maria' } }));
+    const fixture = TestBed.createComponent(NewsPage);
+    TestBed.tick();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-title')?.textContent).toContain('Corvane');
+    expect(element.querySelector('ion-buttons[slot="end"]')).toBeNull();
+    expect(element.querySelector('ion-content')).toBeNull();
+    await fixture.whenStable();
+    expect(element.querySelector('ion-buttons[slot="end"]')).not.toBeNull();
+    expect(element.querySelector('ion-toolbar.strip')).not.toBeNull();
+    expect(element.querySelector('ion-content ion-spinner')).not.toBeNull();
+    fixture.destroy();
+    guard.dispose();
+  });
+
   it('draws the selected list and its neighbour at once when the member reaches for the screen first', async () => {
     const { fixture, element, guard } = await openWithTabs();
     element.dispatchEvent(new Event('pointerdown'));

@@ -8,6 +8,7 @@ import {
   inject,
   Injector,
   OnInit,
+  PendingTasks,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -27,6 +28,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications, search } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { OfflineBarComponent } from '../../../../shared/components/offline-bar/offline-bar.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
@@ -66,6 +68,7 @@ import { TAB_CLICK } from './tab-click';
 export class NewsPage extends BaseComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
 
   /** True until the tab list has been obtained or has failed. */
   readonly isLoading = signal(true);
@@ -87,6 +90,13 @@ export class NewsPage extends BaseComponent implements OnInit {
    * strip's row is kept meanwhile, empty as on the drawn start screen.
    */
   protected readonly stripDrawn = signal(false);
+  /**
+   * How many of the screen's parts are drawn: its title bar, then the rest of its header
+   * (the buttons, the strip's row, the offline bar), then its body (the panes, or the
+   * spinner), each in a task after the last: drawn together they would hold the page for
+   * one long task at start-up.
+   */
+  protected readonly drawnParts = signal(1);
   /** The tabs still to draw, nearest to the first one first. */
   private waitingTabs: string[] = [];
   private reached = false;
@@ -118,6 +128,10 @@ export class NewsPage extends BaseComponent implements OnInit {
     if (!this.authService.getUser()) void this.openPage(SIGN_IN_PAGE);
     this.isLoading.set(true);
     this.tabs.set([]);
+    // The screen is not stable until every part is drawn.
+    const allDrawn = this.pendingTasks.add();
+    this.destroyRef.onDestroy(allDrawn);
+    this.drawNextPart(allDrawn);
     this.news
       .getTabs(1)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -182,6 +196,20 @@ export class NewsPage extends BaseComponent implements OnInit {
     );
   }
 
+  /** Once a part is drawn, draws the next one in a task after it, until all are. */
+  private drawNextPart(allDrawn: () => void): void {
+    afterNextRender(
+      () => {
+        if (this.drawnParts() >= SCREEN_PARTS) return allDrawn();
+        void nextTask().then(() => {
+          this.drawnParts.update((parts) => parts + 1);
+          this.drawNextPart(allDrawn);
+        });
+      },
+      { injector: this.injector },
+    );
+  }
+
   /** Draws the selected tab and its neighbours at once (a swipe may be starting), the rest one by one when the browser is idle. */
   private drawWaitingTabs(): void {
     this.stripDrawn.set(true);
@@ -206,6 +234,9 @@ export class NewsPage extends BaseComponent implements OnInit {
     this.drawnTabs.update((drawn) => new Set([...drawn, value]));
   }
 }
+
+/** The title bar, the rest of the header, the body. */
+const SCREEN_PARTS = 3;
 
 /** What tells that the member reaches for the screen, and may swipe to another tab next. */
 const REACH_EVENTS = ['pointerdown', 'wheel', 'keydown'] as const;
