@@ -99,6 +99,8 @@ export class NewsPage extends BaseComponent implements OnInit {
   protected readonly drawnParts = signal(1);
   /** The tabs still to draw, nearest to the first one first. */
   private waitingTabs: string[] = [];
+  /** The screen has been destroyed. */
+  private left = false;
   private reached = false;
   private cancelDrawing: () => void = () => undefined;
 
@@ -130,7 +132,10 @@ export class NewsPage extends BaseComponent implements OnInit {
     this.tabs.set([]);
     // The screen is not stable until every part is drawn.
     const allDrawn = this.pendingTasks.add();
-    this.destroyRef.onDestroy(allDrawn);
+    this.destroyRef.onDestroy(() => {
+      this.left = true;
+      allDrawn();
+    });
     this.drawNextPart(allDrawn);
     this.news
       .getTabs(1)
@@ -202,6 +207,8 @@ export class NewsPage extends BaseComponent implements OnInit {
       () => {
         if (this.drawnParts() >= SCREEN_PARTS) return allDrawn();
         void nextTask().then(() => {
+          // A screen left meanwhile draws nothing more.
+          if (this.left) return;
           this.drawnParts.update((parts) => parts + 1);
           this.drawNextPart(allDrawn);
         });
