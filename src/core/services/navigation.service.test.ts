@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenArguments, ScreenParameters } from '../../app/screen-parameters';
 import { ScreenName } from '../../app/screen-registry';
 import { DETAILS_PAGE, NEWS_PAGE, POLL_DETAILS_PAGE, SIGN_IN_PAGE } from '../../pages/pages.constants';
+import { PUSHED_SCREEN } from './pushed-screen-history';
 import { NavigationService } from './navigation.service';
 import { OverlayControllersService } from './overlay-controllers.service';
 
@@ -124,7 +125,13 @@ describe('NavigationService opening a screen by name', () => {
     await navigation.setRootAlone(SIGN_IN_PAGE);
 
     expect(log).toEqual(['push /details', 'push /poll-details', 'root /news', 'close menu', 'root /sign-in']);
-    expect(states).toEqual([{ id: 1001, type: 'all' }, { id: '12' }, {}, {}]);
+    // A pushed screen's entry says so, for the browser's back and forward.
+    expect(states).toEqual([
+      { id: 1001, type: 'all', [PUSHED_SCREEN]: true },
+      { id: '12', [PUSHED_SCREEN]: true },
+      {},
+      {},
+    ]);
   });
 
   it('takes only registered names, each with the parameters its screen takes', () => {

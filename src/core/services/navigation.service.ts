@@ -2,6 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Router } from '@angular/router';
+import { keepPushedScreensOnHistoryMoves, PUSHED_SCREEN } from './pushed-screen-history';
 import { OverlayControllersService } from './overlay-controllers.service';
 import { ScreenArguments, ScreenWithoutParameters } from '../../app/screen-parameters';
 import { ScreenName, screenNamed } from '../../app/screen-registry';
@@ -38,6 +40,11 @@ export class NavigationService {
   /** Counts `setRootAlone`: an overlay still being made when one runs is not shown over the new root. */
   private clearings = 0;
 
+  constructor() {
+    // Lives as long as the app: the service is app-wide.
+    keepPushedScreensOnHistoryMoves(inject(Router));
+  }
+
   /** Clears the stack and shows the named screen alone. */
   setRoot<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
     return this.navController.navigateRoot(addressOf(name), { state: stateOf(params) });
@@ -63,7 +70,9 @@ export class NavigationService {
 
   /** Shows the named screen on top of the stack, with a back arrow. */
   push<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
-    return this.navController.navigateForward(addressOf(name), { state: stateOf(params) });
+    return this.navController.navigateForward(addressOf(name), {
+      state: { ...stateOf(params), [PUSHED_SCREEN]: true },
+    });
   }
 
   /** Takes the top screen off the stack. */
