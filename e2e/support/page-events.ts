@@ -70,6 +70,10 @@ export async function watchRequests(context: BrowserContext): Promise<void> {
     });
     page.on('requestfinished', (request) => loading.delete(request));
     page.on('requestfailed', (request) => loading.delete(request));
+    // A load the page left behind when it went to another document is never reported as ended.
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) loading.clear();
+    });
   });
 }
 
@@ -123,11 +127,35 @@ export async function pageQuiet(page: Page): Promise<void> {
         .__e2eRequests;
       return sent.length === done.length;
     }));
+  const deadline = Date.now() + QUIET_WITHIN_MS;
   for (;;) {
-    while (!(await quiet())) await new Promise((resolve) => setTimeout(resolve, 25));
+    while (!(await quiet())) {
+      if (Date.now() > deadline) throw new Error(`the page never got quiet: ${await stillOnTheirWay(page)}`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
     await browserIdle(page);
     if (await quiet()) return;
   }
+}
+
+/** Longer than any page of the demo takes to settle; a wait past it would hang the run. */
+const QUIET_WITHIN_MS = 30_000;
+
+/** What `pageQuiet` still waits on, for its failure message. */
+async function stillOnTheirWay(page: Page): Promise<string> {
+  const scripts = [...(scriptsLoading.get(page) ?? [])].map((request) => request.url());
+  const requests = await page.evaluate(() => {
+    const { sent, done } = (window as unknown as { __e2eRequests: { sent: string[]; done: string[] } })
+      .__e2eRequests;
+    const left = [...done];
+    return sent.filter((url) => {
+      const at = left.indexOf(url);
+      if (at < 0) return true;
+      left.splice(at, 1);
+      return false;
+    });
+  });
+  return JSON.stringify({ scripts, requests });
 }
 
 /** The marker requests of `everyRequestReported`, which recorders of a page's requests leave out. */
