@@ -125,8 +125,10 @@ function warningsOf(page: Page): string[] {
 }
 
 /** My News has loaded: with no topic chosen, it invites to choose some. */
+/** My News shows its invite, and the strip its tabs (their code comes at the first idle moment). */
 async function myNewsShown(page: Page): Promise<void> {
   await pane(page, '12').locator('.topic-invite').waitFor();
+  await page.locator('ion-segment-button', { hasText: 'Liver' }).waitFor();
 }
 
 /** Another session on the device, as its sign-in leaves the storage. */
