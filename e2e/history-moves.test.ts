@@ -1,32 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
 import { openNews, pane, paneInView, selectTab } from './support/news-screen';
-import { topScreen } from './support/top-screen';
+import { settledStack, topScreen } from './support/top-screen';
 
 const app = useApp();
-
-/** The screens of the root stack, bottom first, each with whether it shows a back arrow. */
-async function stackOf(page: Page, top: string): Promise<string[]> {
-  // Once the entering screen's transition is over: it is shown, on top, the others hidden under it.
-  await page.waitForFunction((tag) => {
-    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-    const last = pages.pop();
-    return (
-      last?.tagName.toLowerCase() === tag &&
-      !last.classList.contains('ion-page-invisible') &&
-      pages.every((under) => under.classList.contains('ion-page-hidden'))
-    );
-  }, top);
-  return page
-    .locator('ion-router-outlet > .ion-page')
-    .evaluateAll((pages) =>
-      pages.map(
-        (shown) => shown.tagName.toLowerCase() + (shown.classList.contains('can-go-back') ? ' ←' : ''),
-      ),
-    );
-}
 
 describe("the browser's back and forward", () => {
   it('bring a pushed screen back on top of the one under it, with its back arrow', async () => {
@@ -40,14 +18,14 @@ describe("the browser's back and forward", () => {
     await selectTab(page, 'Liver');
     await paneInView(page, '7');
     await pane(page, '7').locator('page-news-item').first().click();
-    assert.deepEqual(await stackOf(page, 'page-details'), ['page-news', 'page-details ←']);
+    assert.deepEqual(await settledStack(page, 'page-details'), ['page-news', 'page-details ←']);
     await page.goBack();
-    assert.deepEqual(await stackOf(page, 'page-news'), ['page-news']);
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
     await page.goForward();
-    assert.deepEqual(await stackOf(page, 'page-details'), ['page-news', 'page-details ←']);
+    assert.deepEqual(await settledStack(page, 'page-details'), ['page-news', 'page-details ←']);
     // The arrow leads back to the news, as after the first tap.
     await topScreen(page).locator('ion-back-button').click();
-    assert.deepEqual(await stackOf(page, 'page-news'), ['page-news']);
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -57,11 +35,11 @@ describe("the browser's back and forward", () => {
     await topScreen(page).getByRole('button', { name: 'Menu' }).click();
     await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
     await page.locator('ion-menu ion-item', { hasText: 'FAVORITES' }).click();
-    assert.deepEqual(await stackOf(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
+    assert.deepEqual(await settledStack(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
     await page.goBack();
-    assert.deepEqual(await stackOf(page, 'page-news'), ['page-news']);
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
     await page.goForward();
-    assert.deepEqual(await stackOf(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
+    assert.deepEqual(await settledStack(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -9,6 +9,7 @@ import { Locator, Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
 import { openNews, pane, selectTab } from './support/news-screen';
 import { signedInStorage } from './support/signed-in-storage';
+import { settledStack } from './support/top-screen';
 
 const app = useApp();
 
@@ -70,13 +71,6 @@ async function shownPopovers(page: Page): Promise<number> {
   return page.locator('ion-popover:not(.overlay-hidden)').count();
 }
 
-/** The screens of the root stack, bottom first. */
-async function stackOf(page: Page): Promise<string[]> {
-  return page
-    .locator('ion-router-outlet > .ion-page')
-    .evaluateAll((pages) => pages.map((screen) => screen.localName));
-}
-
 describe('a double tap on what closes an overlay', () => {
   for (const gapMs of [DOUBLE_TAP_GAP_MS, SLOW_DOUBLE_TAP_GAP_MS]) {
     it(`confirms the specialty filter once (taps ${gapMs} ms apart): the list shows the filtered page and no card opens; a card tapped a second later opens`, async () => {
@@ -98,7 +92,7 @@ describe('a double tap on what closes an overlay', () => {
       // A second later, by the member's clock: what the second tap set off has shown, and
       // the tap that follows is no longer part of the double tap.
       await page.waitForTimeout(1000);
-      assert.deepEqual(await stackOf(page), ['page-news']);
+      assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
       assert.equal(viewers.length, 0, 'the second tap opened a document');
       assert.ok(await landsOn(page, ok, 'page-news-item'), 'the second tap landed on a card');
       assert.deepEqual(
@@ -132,7 +126,7 @@ describe('a double tap on what closes an overlay', () => {
     await popover.waitFor({ state: 'detached' });
     // A second later by the member's clock: the next tap is no longer part of the double tap.
     await page.waitForTimeout(1000);
-    assert.deepEqual(await stackOf(page), ['page-news']);
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
     assert.ok(await landsOn(page, point, 'page-news-item'), 'the second tap landed on a card');
     assert.equal(await shownPopovers(page), 0);
 

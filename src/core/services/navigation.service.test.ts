@@ -134,6 +134,21 @@ describe('NavigationService opening a screen by name', () => {
     ]);
   });
 
+  it('opens a screen once when a double tap asks for it again before it is open, and again once it is', async () => {
+    const { navigation, log } = setUp();
+    const firstTaps = [navigation.setRoot(NEWS_PAGE), navigation.setRoot(NEWS_PAGE)];
+    const cardTaps = [
+      navigation.push(DETAILS_PAGE, { id: 1001 }),
+      navigation.push(DETAILS_PAGE, { id: 1001 }),
+      // Another card is another navigation.
+      navigation.push(DETAILS_PAGE, { id: 1002 }),
+    ];
+    expect(await Promise.all([...firstTaps, ...cardTaps])).toEqual([true, true, true, true, true]);
+    await navigation.push(DETAILS_PAGE, { id: 1002 });
+
+    expect(log).toEqual(['root /news', 'push /details', 'push /details', 'push /details']);
+  });
+
   it('takes only registered names, each with the parameters its screen takes', () => {
     const { navigation } = setUp();
     // Never run: each line must fail to compile, or the test build fails on its unused directive.

@@ -39,6 +39,8 @@ export class NavigationService {
   private readonly document = inject(DOCUMENT);
   /** Counts `setRootAlone`: an overlay still being made when one runs is not shown over the new root. */
   private clearings = 0;
+  /** The navigation on its way, by what it asked for: the same one asked again joins it. */
+  private underWay: { readonly asked: string; readonly done: Promise<boolean> } | undefined;
 
   constructor() {
     // Lives as long as the app: the service is app-wide.
@@ -47,7 +49,9 @@ export class NavigationService {
 
   /** Clears the stack and shows the named screen alone. */
   setRoot<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
-    return this.navController.navigateRoot(addressOf(name), { state: stateOf(params) });
+    const address = addressOf(name);
+    const state = stateOf(params);
+    return this.once(['root', address, state], () => this.navController.navigateRoot(address, { state }));
   }
 
   /**
@@ -70,9 +74,9 @@ export class NavigationService {
 
   /** Shows the named screen on top of the stack, with a back arrow. */
   push<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
-    return this.navController.navigateForward(addressOf(name), {
-      state: { ...stateOf(params), [PUSHED_SCREEN]: true },
-    });
+    const address = addressOf(name);
+    const state = { ...stateOf(params), [PUSHED_SCREEN]: true };
+    return this.once(['push', address, state], () => this.navController.navigateForward(address, { state }));
   }
 
   /** Takes the top screen off the stack. */
@@ -122,6 +126,25 @@ export class NavigationService {
     return this.presentUnlessCleared(modal, clearing);
   }
 
+  /**
+   * Runs the navigation unless the very same one is still on its way, which it then
+   * joins: a double tap opens a screen once. A second navigation started before the
+   * first ends would make the router drop the first, and the screen kit would take
+   * the second for a push, leaving the screen before under a root with a back arrow.
+   */
+  private once(asked: readonly unknown[], navigate: () => Promise<boolean>): Promise<boolean> {
+    const key = sameNavigationKey(asked);
+    if (key !== undefined && this.underWay?.asked === key) return this.underWay.done;
+    const done = navigate();
+    const entry = key === undefined ? undefined : { asked: key, done };
+    this.underWay = entry;
+    const ended = () => {
+      if (this.underWay === entry) this.underWay = undefined;
+    };
+    done.then(ended, ended);
+    return done;
+  }
+
   private async presentUnlessCleared<T extends HTMLIonModalElement | HTMLIonPopoverElement>(
     overlay: T,
     clearing: number,
@@ -137,6 +160,15 @@ export class NavigationService {
 
 function addressOf(name: ScreenName): string {
   return `/${screenNamed(name).segment}`;
+}
+
+/** What tells two navigations apart; none for parameters that cannot be written out, which never join. */
+function sameNavigationKey(asked: readonly unknown[]): string | undefined {
+  try {
+    return JSON.stringify(asked);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The history state that carries a screen's parameters. */

@@ -1,0 +1,118 @@
+/**
+ * A member's double tap on what opens a screen or a page opens it once: the
+ * screen comes as the only one of its kind, where it belongs on the stack, and a
+ * document or a link opens one window.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Locator, Page } from 'playwright-core';
+import { DEMO, useApp } from './support/app-under-test';
+import { nextFrame } from './support/page-events';
+import { pane, selectTab } from './support/news-screen';
+import { signedInStorage } from './support/signed-in-storage';
+import { settledStack } from './support/top-screen';
+
+// Answers take a moment, as on a member's connection: the second tap lands while the first still opens.
+const app = useApp({ latencyMs: 150 });
+
+/** Between the two taps of a member's double tap. */
+const DOUBLE_TAP_GAP_MS = 90;
+const LIVER = { id: '7', label: 'Liver' };
+
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The control is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  // The gap between a member's two taps is the thing under test: no event marks it.
+  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Which of the tab's first page of items carry a document, in the order of their cards. */
+function documentsOfFirstPage(page: Page, tabID: string): Promise<boolean[]> {
+  return page
+    .waitForResponse(
+      (response) => /action=news_by_tab/.test(response.url()) && response.url().includes(`tab_id=${tabID}&`),
+    )
+    .then(async (response) => {
+      const answer = (await response.json()) as { data: { document?: unknown }[] };
+      return answer.data.map((item) => typeof item.document === 'string');
+    });
+}
+
+describe('a double tap on what opens a screen', () => {
+  it('on "Next" of the sections sets the news as the only screen, with its menu button', async () => {
+    const { page, context, errors } = await app.newPage();
+    await page.goto(app.url);
+    await page.locator('ion-input[formcontrolname="username"] input').fill(DEMO.username);
+    await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+    await page.locator('#login-button').click();
+    await page.getByText('Membership Options').waitFor();
+    await page.getByRole('button', { name: 'SORIN' }).click();
+
+    await doubleTap(page, page.getByRole('button', { name: 'Next' }));
+    await page.waitForURL(/\/news$/);
+    await page.locator('ion-segment-button', { hasText: 'My News' }).waitFor();
+
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
+    assert.equal(await page.locator('ion-menu-button:visible').count(), 1, 'the menu button shows');
+    assert.equal(await page.locator('ion-back-button:visible').count(), 0, 'no back arrow');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('on a card opens its details once, and on a card with a document one window', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    // The society's document viewer is not part of the demo: its window gets a blank page.
+    await context.route(/^https:\/\/docs\.valden\.org\//, (route) => route.fulfill({ body: '' }));
+    await page.goto(`${app.url}/news`);
+    const documents = documentsOfFirstPage(page, LIVER.id);
+    await selectTab(page, LIVER.label);
+    const hasDocument = await documents;
+    const cardAt = (index: number) => pane(page, LIVER.id).locator(`.card-row[data-index="${index}"]`);
+
+    // Windows and clicks are counted as the page sees them: the browser reports a new window only
+    // later, and turns a tap into a click a moment after it.
+    const counted = () =>
+      page.evaluate(
+        () => (window as unknown as { __e2eCounts: { windows: number; clicks: number } }).__e2eCounts,
+      );
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      const counts = { windows: 0, clicks: 0 };
+      Object.defineProperty(window, '__e2eCounts', { value: counts });
+      window.open = (...args) => {
+        counts.windows += 1;
+        return open(...args);
+      };
+      document.addEventListener('click', () => (counts.clicks += 1), { capture: true });
+    });
+    const withDocument = hasDocument.indexOf(true);
+    assert.ok(withDocument >= 0, 'the demo tab has an item with a document');
+    await cardAt(withDocument).scrollIntoViewIfNeeded();
+    await doubleTap(page, cardAt(withDocument));
+    await page.waitForFunction(
+      () => (window as unknown as { __e2eCounts: { clicks: number } }).__e2eCounts.clicks === 2,
+    );
+    // The card opens its document within its click's task.
+    await nextFrame(page);
+    assert.deepEqual(await counted(), { windows: 1, clicks: 2 }, 'one window for the document');
+    // Back to the app, as a member closing the viewer: a window in front holds back the app's frames.
+    await Promise.all(context.pages().map((shown) => (shown === page ? undefined : shown.close())));
+
+    const withoutDocument = hasDocument.indexOf(false);
+    assert.ok(withoutDocument >= 0, 'the demo tab has an item without a document');
+    await cardAt(withoutDocument).scrollIntoViewIfNeeded();
+    await doubleTap(page, cardAt(withoutDocument));
+    await page.waitForURL(/\/details$/);
+    assert.deepEqual(await settledStack(page, 'page-details'), ['page-news', 'page-details ←']);
+
+    // One back arrow leads back to the news.
+    await page.locator('ion-back-button:visible').click();
+    await page.waitForURL(/\/news$/);
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
