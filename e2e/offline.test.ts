@@ -45,6 +45,13 @@ async function goOnline(context: BrowserContext): Promise<void> {
   await context.setOffline(false);
 }
 
+/** The connection comes back, and the browser says so, as it does when a phone finds its network again. */
+async function connectionBack(page: Page): Promise<void> {
+  await goOnline(page.context());
+  // The browser's emulation of a network does not send the event itself.
+  await page.evaluate(() => dispatchEvent(new Event('online')));
+}
+
 /** Whether the picture has been drawn, and from where: the device's store or the server. */
 function pictureOf(image: Locator): Promise<{ drawn: boolean; fromStore: boolean }> {
   return image.evaluate((element: HTMLImageElement) => ({
@@ -233,7 +240,7 @@ describe('reading offline', () => {
 });
 
 describe('lists offline', () => {
-  it('says a tab never opened is offline, keeps saying so on a pull, and loads it on a pull back online', async () => {
+  it('says a tab never opened is offline, keeps saying so on a pull, and loads it once back online', async () => {
     const { page, context, errors } = await openNews(app);
     await myNewsShown(page);
     const asked = requestsOf(page, 'action=news_by_tab&tab_id=9&page=1&');
@@ -244,16 +251,20 @@ describe('lists offline', () => {
     await offlineText.waitFor();
     assert.equal(await cards(page, '9').count(), 0);
 
+    const tries = asked.length;
     await pullDown(page, pane(page, '9').locator('ion-content'));
-    await until(() => asked.length === 2, 'the second try');
+    await until(() => asked.length > tries, 'the second try');
     await pane(page, '9').locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
     await offlineText.waitFor();
 
-    await goOnline(context);
-    await pullDown(page, pane(page, '9').locator('ion-content'));
+    // Back online, the list loads by itself, as a pull would; a pull loads it again.
+    const triesOffline = asked.length;
+    await connectionBack(page);
     await cards(page, '9').first().waitFor();
     assert.equal(await offlineText.count(), 0);
-    assert.equal(asked.length, 3);
+    assert.equal(asked.length, triesOffline + 1, 'one request, for page 1');
+    await pullDown(page, pane(page, '9').locator('ion-content'));
+    await until(() => asked.length === triesOffline + 2, 'a pull online');
     assert.deepEqual(faultsOf(errors), []);
     await context.close();
   });

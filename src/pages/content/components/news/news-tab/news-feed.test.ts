@@ -320,6 +320,34 @@ describe('NewsFeed with kept pages and offline', () => {
     expect(news.last.page).toBe(2);
   });
 
+  it('back online, loads the first page of a selected list left empty by a failed load, and of no other', () => {
+    const emptyAfterFailure = feedOf(tab7);
+    emptyAfterFailure.connection.offline = true;
+    emptyAfterFailure.feed.loadMore();
+    emptyAfterFailure.news.fail(0);
+    emptyAfterFailure.feed.connectionReturned();
+    expect(emptyAfterFailure.news.requests.map(({ request }) => request.page)).toEqual([1, 1]);
+    emptyAfterFailure.news.answer(1, [1, 2]);
+    expect(emptyAfterFailure.ids()).toEqual([1, 2]);
+
+    const showingKept = feedOf(tab7);
+    showingKept.feed.loadMore();
+    showingKept.news.answer(0, [1]);
+    showingKept.feed.loadMore();
+    showingKept.news.fail(1);
+    const notSelected = feedOf(tab7, 3);
+    const stillLoading = feedOf(tab7);
+    stillLoading.feed.loadMore();
+    const neverFailed = feedOf(tab7);
+    neverFailed.feed.loadMore();
+    neverFailed.news.answer(0, []);
+    for (const { feed, news } of [showingKept, notSelected, stillLoading, neverFailed]) {
+      const asked = news.requests.length;
+      feed.connectionReturned();
+      expect(news.requests).toHaveLength(asked);
+    }
+  });
+
   it('offline, a word filters the titles shown at once, until an answer for it arrives', () => {
     const { feed, news, connection, ids } = feedOf(tab7);
     feed.loadMore();

@@ -142,6 +142,16 @@ export class NewsFeed {
     this.startOver(true);
   }
 
+  /**
+   * The connection came back: the selected list, left with nothing to show for want of
+   * it, loads its first page as a pull would. A list showing kept items stays as it is.
+   */
+  connectionReturned(): void {
+    if (!this.isSelected || this.loading() || !this.failedState() || this.resultState().data.length > 0)
+      return;
+    this.startOver(true);
+  }
+
   /** The member scrolled well away from the end of the list: reaching it again asks for a page. */
   scrolledAwayFromEnd(): void {
     this.pausedState.set(false);

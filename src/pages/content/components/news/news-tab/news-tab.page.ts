@@ -11,6 +11,7 @@ import {
   Injector,
   OnInit,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -150,6 +151,12 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     this.topicStore.topicRemove$.pipe(takeUntilDestroyed()).subscribe(topicsChanged);
     this.destroyRef.onDestroy(() => this.feed()?.destroy());
 
+    let wasOffline = this.connection.offline();
+    effect(() => {
+      const offline = this.connection.offline();
+      if (wasOffline && !offline) untracked(() => this.feed()?.connectionReturned());
+      wasOffline = offline;
+    });
     effect(() => {
       const filter = this.filter();
       const asked = this.filterAsked;
