@@ -9,6 +9,7 @@ import { Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
 import { openNews, pane, paneInView, scrollSettled, selectTab, until } from './support/news-screen';
 import { answerHandled, everyRequestReported } from './support/page-events';
+import { search } from './support/search-popover';
 
 const app = useApp();
 
@@ -63,6 +64,24 @@ describe('the search bar', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Search' }).click();
     assert.equal(await input.inputValue(), 'living donor');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('says when a word finds no news, until a word that finds some', async () => {
+    const { page, context, errors } = await openNews(app);
+    await selectTab(page, 'Liver');
+    const cards = pane(page, '7').locator('page-news-item');
+    await cards.first().waitFor();
+
+    await search(page, 'xylophone');
+    const nothing = pane(page, '7').getByRole('status');
+    await nothing.filter({ hasText: 'No news found for “xylophone”.' }).waitFor();
+    assert.equal(await cards.count(), 0);
+
+    await search(page, 'viral');
+    await cards.first().waitFor();
+    assert.equal(await nothing.count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

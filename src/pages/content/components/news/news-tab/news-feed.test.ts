@@ -182,6 +182,27 @@ describe('NewsFeed start-over', () => {
     expect(news.last).toMatchObject({ page: 2, word: 'kidney' });
   });
 
+  it('says when the server found nothing for a search word, and only then', () => {
+    const { feed, news } = feedOf(tab7);
+    const states: boolean[] = [];
+    feed.loadMore();
+    news.answer(0, []);
+    // An empty tab without a word found nothing searched for.
+    states.push(feed.foundNothing());
+    feed.search('graft');
+    states.push(feed.foundNothing());
+    news.answer(1, []);
+    states.push(feed.foundNothing());
+    feed.search('kidney');
+    news.answer(2, [4]);
+    states.push(feed.foundNothing());
+    feed.search('nowhere');
+    news.fail(3);
+    states.push(feed.foundNothing());
+
+    expect(states).toEqual([false, false, true, false, false]);
+  });
+
   it('an unselected list ignores a search', () => {
     const { feed, news } = feedOf(tab7, 3);
     feed.search('kidney');

@@ -60,6 +60,15 @@ export class NewsFeed {
   readonly selectedCategories = this.chosen.asReadonly();
   /** The last page brought no items: the end of the list waits for the member to scroll away and back. */
   readonly pausedAtEnd = this.pausedState.asReadonly();
+  /** The server found no item for the search word: its first page came back empty. */
+  readonly foundNothing = computed(
+    () =>
+      this.word() !== '' &&
+      !this.loading() &&
+      !this.failedState() &&
+      this.pausedState() &&
+      this.resultState().data.length === 0,
+  );
   /** My News without a chosen topic, once nothing is loading: the list invites to choose some. */
   readonly showsTopicInvite = computed(() => this.tab.isMyNews && !this.loading() && this.topicCount() === 0);
 
