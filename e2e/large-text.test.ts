@@ -120,6 +120,47 @@ describe('at 200 % text every screen shows all its text and controls', () => {
     await context.close();
   });
 
+  it("favorites: a long headline wraps before the card's remove button, at 100 % and 200 %", async () => {
+    const favorite = {
+      id: 4242,
+      title: 'Long-term outcomes after paediatric liver transplantation in a national registry, 2000 to 2025',
+      image: `${app.url}/media/img/news-1002.jpg`,
+      date: '2 Dec 2026',
+      style: 3,
+    };
+    for (const large of [false, true]) {
+      const storage = {
+        ...(await signedInStorage(app.url)),
+        CorvaneUserFavorites: JSON.stringify([favorite]),
+      };
+      const { page, context, errors } = await app.newPage({ storage });
+      await page.setViewportSize({ width: 360, height: 780 });
+      if (large) await setLargeText(page);
+      await page.goto(`${app.url}/favorites`);
+      const card = page.locator('page-favorites .favorite').first();
+      await card.locator('.title', { hasText: 'national registry' }).waitFor();
+      // Each line of the headline and the date, against the button's box.
+      const overlaps = await card.evaluate((shown) => {
+        const button = shown.querySelector('.remove')!.getBoundingClientRect();
+        const lines = [...shown.querySelectorAll('.title, .date')].flatMap((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          return [...range.getClientRects()];
+        });
+        return lines.filter(
+          (line) =>
+            line.right > button.left &&
+            line.left < button.right &&
+            line.bottom > button.top &&
+            line.top < button.bottom,
+        ).length;
+      });
+      assert.equal(overlaps, 0, `no text under the button at ${large ? 200 : 100} %`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+
   it('profile, its form in edit mode and the date popover with DONE', async () => {
     const { page, context, errors } = await largeTextPage(true);
     await page.goto(`${app.url}/profile`);
