@@ -239,6 +239,30 @@ describe('reading offline', () => {
   });
 });
 
+describe('a story never opened, offline', () => {
+  it('says that it opens once back online, and opens then', async () => {
+    const { page, context, errors } = await openNews(app);
+    const items = await readTab(page, 'Liver', '7');
+    const [read, unread] = withDetails(items);
+    // One story read online: the details screen's code is on the device.
+    await openDetails(page, '7', read, items[read].title);
+    await back(page);
+
+    await goOffline(context);
+    await pane(page, '7').locator(`.card-row[data-index="${unread}"]`).click();
+    await topScreen(page)
+      .getByRole('status')
+      .filter({ hasText: 'You are offline. This story opens once you are back online.' })
+      .waitFor();
+
+    await connectionBack(page);
+    await topScreen(page).locator('h1', { hasText: items[unread].title }).waitFor();
+    assert.equal(await topScreen(page).getByText('You are offline.').count(), 0);
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+});
+
 describe('lists offline', () => {
   it('says a tab never opened is offline, keeps saying so on a pull, and loads it once back online', async () => {
     const { page, context, errors } = await openNews(app);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +19,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { BaseComponent } from '../../../core/components/base/base.component';
+import { ConnectionService } from '../../../core/offline/connection.service';
+import { onConnectionReturn } from '../../../core/offline/on-connection-return';
 import { SystemBrowserService } from '../../../core/services/system-browser.service';
 import { settings } from '../../../config/settings';
 import { NewsItem } from '../../../pages/content/models/news';
@@ -45,9 +55,16 @@ export class DetailsPage extends BaseComponent implements OnInit {
   private readonly favorites = inject(FavoriteService);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly connection = inject(ConnectionService);
 
   /** True until the details request has ended. */
   readonly isLoading = signal(true);
+  /** The last details request failed. */
+  private readonly loadFailed = signal(false);
+  /** Offline, with the item neither kept nor come: the screen says so, and loads it once back online. */
+  protected readonly showsOffline = computed(
+    () => this.connection.offline() && this.loadFailed() && !this.isLoading() && this.newsItem() === null,
+  );
   /** The item, once it has arrived. */
   readonly newsItem = signal<NewsItem | null>(null);
   /** Whether the favorites hold an item with this `id`. */
@@ -58,9 +75,18 @@ export class DetailsPage extends BaseComponent implements OnInit {
   constructor() {
     super();
     addIcons({ heart, 'heart-outline': heartOutline, 'share-social': shareSocial });
+    onConnectionReturn(() => {
+      if (this.loadFailed() && !this.isLoading() && this.newsItem() === null) this.load();
+    });
   }
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  private load(): void {
+    this.isLoading.set(true);
+    this.loadFailed.set(false);
     this.news
       .getNewsDetails(this.navParams.get('id'))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -69,7 +95,10 @@ export class DetailsPage extends BaseComponent implements OnInit {
           this.newsItem.set(item);
           this.isFavorite.set(item !== null && this.favorites.has(item));
         },
-        error: () => this.isLoading.set(false),
+        error: () => {
+          this.loadFailed.set(true);
+          this.isLoading.set(false);
+        },
         complete: () => this.isLoading.set(false),
       });
   }

@@ -11,7 +11,6 @@ import {
   Injector,
   OnInit,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -30,6 +29,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, arrowForward, newspaperOutline } from 'ionicons/icons';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
 import { Id, readId } from '../../../../../shared/models/id';
+import { onConnectionReturn } from '../../../../../core/offline/on-connection-return';
 import { ConnectionService } from '../../../../../core/offline/connection.service';
 import { DETAILS_PAGE, NEWS_PAGE, TOPICS_PAGE } from '../../../../pages.constants';
 import { Category, NewsItem, NewsTab } from '../../../models/news';
@@ -151,12 +151,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     this.topicStore.topicRemove$.pipe(takeUntilDestroyed()).subscribe(topicsChanged);
     this.destroyRef.onDestroy(() => this.feed()?.destroy());
 
-    let wasOffline = this.connection.offline();
-    effect(() => {
-      const offline = this.connection.offline();
-      if (wasOffline && !offline) untracked(() => this.feed()?.connectionReturned());
-      wasOffline = offline;
-    });
+    onConnectionReturn(() => this.feed()?.connectionReturned());
     effect(() => {
       const filter = this.filter();
       const asked = this.filterAsked;
