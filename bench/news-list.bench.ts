@@ -20,6 +20,8 @@ import { newPhoneContext, slowPhonePage } from './phone-context';
 const WEB_ROOT = process.env['BENCH_WEB_ROOT'] ?? 'www';
 const PAGES = 200;
 const PAGE_SIZE = 10;
+/** A list that asks for no new page for this long while scrolled has stopped paging: the bench fails. */
+const STALL_MS = 30_000;
 /** An ordinary tab, with its filter row and picture, as a member scrolls it most days. */
 const SCROLLED_TAB = { id: '7', label: 'Liver' };
 
@@ -108,6 +110,9 @@ async function scrollBench(browser: Browser): Promise<Goal[]> {
     await untilInPage(cdp, `!!${button}`);
     await tap(cdp, `${button}`);
     await untilInPage(cdp, `!!document.querySelector(${pane} + ' page-news-item')`);
+    // The infinite scroll's code comes at the first idle moment, which a scroll from the first
+    // frame on would never leave it: the list is scrolled as a member finds it a moment later.
+    await untilInPage(cdp, `!!document.querySelector(${pane} + ' ion-infinite-scroll')`);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAtStart = await cdp.send('Runtime.getHeapUsage');
@@ -129,7 +134,13 @@ async function scrollBench(browser: Browser): Promise<Goal[]> {
       });
       return times.slice(1).map((time, i) => time - times[i]);
     })()`;
+    let lastServed = 0;
+    let lastNewPageAt = Date.now();
     while (served() < PAGES) {
+      if (served() !== lastServed) [lastServed, lastNewPageAt] = [served(), Date.now()];
+      else if (Date.now() - lastNewPageAt > STALL_MS) {
+        throw new Error(`no new page for ${STALL_MS / 1000} s after ${served()} pages`);
+      }
       frames.push(...(await inPage<number[]>(cdp, scrollSixtyFrames)));
       if (served() - lastReport >= 20) {
         lastReport = served();
