@@ -77,7 +77,7 @@ describe('signing in under the server’s limits', () => {
     await context.close();
   });
 
-  it('leaves the sign-in screen ready again when the server is too busy to check the password', async () => {
+  it('says the server is busy and leaves the sign-in screen ready again when it is too busy to check the password', async () => {
     const { page, context, errors } = await app.newPage();
     await page.route('**/api.php?action=login*', (route) =>
       route.fulfill({
@@ -92,7 +92,11 @@ describe('signing in under the server’s limits', () => {
     await page.waitForFunction(() => !document.querySelector('#login-button ion-spinner'));
     assert.equal(await isDisabled(page), false, 'the member can try again');
     await pageQuiet(page);
-    assert.deepEqual(await toastTexts(page), [], 'a failed request shows no toast');
+    assert.deepEqual(
+      await toastTexts(page),
+      ['The server is busy. Please try again in a moment'],
+      "the failed request says so, in the server's words",
+    );
     await page.unroute('**/api.php?action=login*');
     await loginButton(page).click();
     await page.getByText('Membership Options').waitFor();

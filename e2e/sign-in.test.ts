@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import { Page, Route } from 'playwright-core';
 import { DEMO, storageOf, useApp, waitForToast } from './support/app-under-test';
 
 const app = useApp();
@@ -82,18 +82,26 @@ describe('signing in', () => {
     await context.close();
   });
 
-  it('leaves the loading state when the sign-in fails outright, so the member can try again', async () => {
-    const { page, context } = await app.newPage();
-    await page.route('**/api.php?action=login*', (route) =>
-      route.fulfill({ status: 502, body: 'Bad gateway' }),
-    );
-    await page.goto(app.url);
-    await fill(page, DEMO.username, DEMO.password);
-    await loginButton(page).click();
-    await page.waitForFunction(() => !document.querySelector('#login-button ion-spinner'));
-    assert.equal(await isDisabled(page), false);
-    await context.close();
-  });
+  for (const [failure, fail] of [
+    ['a server fault that says nothing', (route: Route) => route.fulfill({ status: 502, body: '' })],
+    ['no connection', (route: Route) => route.abort('internetdisconnected')],
+  ] as const) {
+    it(`says so and leaves the loading state when the sign-in fails outright (${failure}), so the member can try again`, async () => {
+      const { page, context } = await app.newPage();
+      await page.route('**/api.php?action=login*', fail);
+      await page.goto(app.url);
+      await fill(page, DEMO.username, DEMO.password);
+      await loginButton(page).click();
+      await waitForToast(page, 'Your sign-in could not be sent. Please try again.');
+      await page.waitForFunction(() => !document.querySelector('#login-button ion-spinner'));
+      assert.equal(await isDisabled(page), false);
+      assert.equal(
+        await page.locator('ion-input[formcontrolname="username"] input').inputValue(),
+        DEMO.username,
+      );
+      await context.close();
+    });
+  }
 });
 
 describe('membership and the remembered sign-in', () => {

@@ -27,6 +27,7 @@ import {
   provideFormBuilder,
 } from '../../../../core/services/form-builder.service';
 import { isReadableToken } from '../../../../core/services/session-token';
+import { readableFailure } from '../../../../shared/models/error-text';
 import { asRecord } from '../../../../shared/models/record-fields';
 import { User } from '../../models/user';
 import { Credentials } from '../../services/auth.service';
@@ -55,6 +56,12 @@ function sessionKeyOf(response: object): string | null {
 }
 
 /** Where a member signs in. */
+/**
+ * What the member reads when the sign-in got no answer (no connection, a server fault
+ * whose answer says nothing readable); the fields stay for another try.
+ */
+export const SIGN_IN_FAILED = 'Your sign-in could not be sent. Please try again.';
+
 @Component({
   selector: 'page-sign-in',
   templateUrl: './sign-in.page.html',
@@ -122,7 +129,10 @@ export class SignInPage extends BaseComponent implements OnInit {
           if (response?.['ok'] !== true || sessionKeyOf(response) === null) return;
           void this.completeSignIn(response, username, password);
         },
-        error: () => this.isLoading.set(false),
+        error: (failure: unknown) => {
+          this.isLoading.set(false);
+          void this.message.displayToast(readableFailure(failure, SIGN_IN_FAILED));
+        },
       });
   }
 
