@@ -9,11 +9,9 @@ export const DOUBLE_TAP_MS = 1000;
 export class RepeatedOpening {
   private last: { readonly address: string; readonly at: number } | undefined;
 
-  constructor(private readonly now: () => number = Date.now) {}
-
   /** Whether opening the address now repeats the opening just before; else it is noted as the last one. */
   repeats(address: string): boolean {
-    const at = this.now();
+    const at = Date.now();
     if (this.last?.address === address && at - this.last.at < DOUBLE_TAP_MS) return true;
     this.last = { address, at };
     return false;

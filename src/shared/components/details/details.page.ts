@@ -61,10 +61,10 @@ export class DetailsPage extends BaseComponent implements OnInit {
   readonly isLoading = signal(true);
   /** The last details request failed. */
   private readonly loadFailed = signal(false);
+  /** The request failed and brought no item: neither a kept one nor a fresh one. */
+  private readonly failedEmpty = computed(() => this.loadFailed() && this.newsItem() === null);
   /** Offline, with the item neither kept nor come: the screen says so, and loads it once back online. */
-  protected readonly showsOffline = computed(
-    () => this.connection.offline() && this.loadFailed() && !this.isLoading() && this.newsItem() === null,
-  );
+  protected readonly showsOffline = computed(() => this.connection.offline() && this.failedEmpty());
   /** The item, once it has arrived. */
   readonly newsItem = signal<NewsItem | null>(null);
   /** Whether the favorites hold an item with this `id`. */
@@ -76,7 +76,7 @@ export class DetailsPage extends BaseComponent implements OnInit {
     super();
     addIcons({ heart, 'heart-outline': heartOutline, 'share-social': shareSocial });
     onConnectionReturn(() => {
-      if (this.loadFailed() && !this.isLoading() && this.newsItem() === null) this.load();
+      if (this.failedEmpty()) this.load();
     });
   }
 

@@ -55,13 +55,13 @@ function sessionKeyOf(response: object): string | null {
   return isReadableToken(text) ? text : null;
 }
 
-/** Where a member signs in. */
 /**
  * What the member reads when the sign-in got no answer (no connection, a server fault
  * whose answer says nothing readable); the fields stay for another try.
  */
 export const SIGN_IN_FAILED = 'Your sign-in could not be sent. Please try again.';
 
+/** Where a member signs in. */
 @Component({
   selector: 'page-sign-in',
   templateUrl: './sign-in.page.html',
