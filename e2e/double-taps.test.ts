@@ -18,6 +18,8 @@ const app = useApp({ latencyMs: 150 });
 /** Between the two taps of a member's double tap. */
 const DOUBLE_TAP_GAP_MS = 90;
 const LIVER = { id: '7', label: 'Liver' };
+/** How long a member looks at a question before tapping on. */
+const READING_MS = 500;
 
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -112,6 +114,35 @@ describe('a double tap on what opens a screen', () => {
     await page.locator('ion-back-button:visible').click();
     await page.waitForURL(/\/news$/);
     assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('a double tap on what shows the next step in place', () => {
+  it('on the quiz\'s "Next" shows the next question, not the one after', async () => {
+    const member = { username: 'quiz@valden.org', password: 'transplant' };
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url, member) });
+    // This wide, the second question's "Next" stands where the first one's stood, under the finger.
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto(`${app.url}/quizzes`);
+    await page.getByRole('button', { name: 'Start Quiz' }).click();
+    const question = page.locator('page-quizzes h2');
+    await question.filter({ hasText: 'identical twins' }).waitFor();
+    await page.evaluate(() => {
+      const counts = { clicks: 0 };
+      Object.defineProperty(window, '__e2eCounts', { value: counts });
+      document.addEventListener('click', () => (counts.clicks += 1), { capture: true });
+    });
+    // The member reads the first question before tapping on: no event marks it.
+    await page.waitForTimeout(READING_MS);
+
+    await doubleTap(page, page.getByRole('button', { name: 'Next' }));
+    await page.waitForFunction(
+      () => (window as unknown as { __e2eCounts: { clicks: number } }).__e2eCounts.clicks === 2,
+    );
+    await nextFrame(page);
+    assert.equal(await question.textContent(), 'Tacrolimus belongs to which class of drugs?');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -8,6 +8,8 @@ import { pageQuiet } from './support/page-events';
 const app = useApp();
 
 const QUIZ_MEMBER = { username: 'quiz@valden.org', password: 'transplant' } as const;
+/** How long a member looks at a question before tapping on: no event marks it. */
+const READING_MS = 500;
 
 /** Signs in through the form and waits for the membership screen that follows. */
 async function signIn(page: Page, member: { username: string; password: string }): Promise<void> {
@@ -204,6 +206,8 @@ describe('the monthly quiz', () => {
       assert.ok(radios.length >= 3);
       for (const radio of radios) assert.equal(await isDisabled(radio), true);
       const question = await page.locator('page-quizzes h2').textContent();
+      // The member reads the question first: a tap as it comes is taken for a double tap's second.
+      await page.waitForTimeout(READING_MS);
       await next.click();
       if (k < 4) await page.locator('page-quizzes h2', { hasNotText: question ?? '' }).waitFor();
     }

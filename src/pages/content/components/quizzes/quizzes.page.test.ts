@@ -51,9 +51,11 @@ async function render() {
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const settle = () => fixture.whenStable();
-  const tap = async (selector: string) => {
+  /** A tap; unless it follows the one before at once, as a double tap's would, the member has read the screen first. */
+  const tap = async (selector: string, { atOnce = false } = {}) => {
     const button = element.querySelector<HTMLElement>(selector);
     if (!button) throw new Error(`${selector} is not on screen`);
+    if (!atOnce) vi.setSystemTime(Date.now() + READING_MS);
     button.click();
     await settle();
   };
@@ -94,6 +96,12 @@ async function render() {
 }
 
 type Step = 'next' | { save: number; reply: unknown };
+
+/** How long a member looks at a question before tapping. */
+const READING_MS = 2000;
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+afterEach(() => vi.useRealTimers());
 
 describe('QuizzesPage scoring', () => {
   it.each<[string, object, Step[], string]>([
@@ -192,6 +200,23 @@ describe('QuizzesPage', () => {
     expect(element.querySelector('h2')?.textContent).toBe('Question 1');
     expect(element.querySelector<HTMLIonButtonElement>('#quiz-save')?.disabled).toBe(false);
     expect(toasts).toEqual(shownToasts);
+  });
+
+  it('takes a double tap on "Next" as one: the question it brings is shown, not skipped', async () => {
+    const { load, tap, choose, answerSave, element } = await render();
+    await load(quiz([undefined, 22, 31]));
+    await tap('#start-quiz');
+    await choose(11);
+    // The answer comes before the second tap, whose "Save" is now the next question's "Next".
+    await tap('#quiz-save');
+    await answerSave({ ok: true });
+    await tap('#quiz-next', { atOnce: true });
+    expect(element.querySelector('h2')?.textContent).toBe('Question 2');
+    await tap('#quiz-next');
+    await tap('#quiz-next', { atOnce: true });
+    expect(element.querySelector('h2')?.textContent).toBe('Question 3');
+    await tap('#quiz-next');
+    expect(element.querySelector('.end')).not.toBeNull();
   });
 
   it('never moves past the end', async () => {

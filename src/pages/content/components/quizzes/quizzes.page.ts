@@ -18,6 +18,7 @@ import { StackHeaderComponent } from '../../../../shared/components/stack-header
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { sameId } from '../../../../shared/models/id';
 import { readableFailure } from '../../../../shared/models/error-text';
+import { LEAVE_HOLD_MS } from '../../../../shared/leave-in-place/leave-in-place';
 import { isSet } from '../../models/is-set';
 import { OptionChoice } from '../../models/option-choice';
 import { Competition, Option } from '../../models/quiz';
@@ -71,6 +72,8 @@ export class QuizzesPage extends BaseComponent implements OnInit {
     () => `Your score is : ${this.correctAnswers()}/${this.questionCount()}`,
   );
   protected readonly sameId = sameId;
+  /** When the question on screen came: "Next" waits out a double tap from there. */
+  private questionShownAt = -Infinity;
 
   ngOnInit(): void {
     this.getQuizQuestions();
@@ -99,6 +102,17 @@ export class QuizzesPage extends BaseComponent implements OnInit {
 
   startQuiz(): void {
     this.showStartBtn.set(false);
+    this.questionShownAt = Date.now();
+  }
+
+  /**
+   * A tap on "Next". The next question's "Next" (or a "Save" turned "Next") stands where the
+   * tapped one stood, so a double tap would skip a question the member never saw, with no
+   * way back: a tap so soon after a question came is the second of a double tap.
+   */
+  protected next(): void {
+    if (Date.now() - this.questionShownAt < LEAVE_HOLD_MS) return;
+    this.getNextQuestion(this.currentQuestionIndex() + 1);
   }
 
   /** Shows the question at the index, or the end after the last; counts an earlier correct answer. */
@@ -106,6 +120,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
     const questions = this.competitions() ?? [];
     if (!Number.isInteger(index) || index < 0 || index > questions.length) return;
     this.currentQuestionIndex.set(index);
+    this.questionShownAt = Date.now();
     const question = questions[index];
     if (!question) return;
     this.choice.set(question.option_id);
