@@ -183,6 +183,13 @@ describe('at 200 % text every screen shows all its text and controls', () => {
     ['polls', 'poll-item'],
     ['setting', 'ion-select'],
     ['quizzes', 'text=Start Quiz'],
+    ['categories', 'text=Entertainment'],
+    ['sub-category', 'text=Business'],
+    ['video-details', 'text=Our World'],
+    ['notifications', 'text=No Notifications Yet..'],
+    ['topics', 'text=No Topics Are Chosen Yet..'],
+    ['photos', 'img'],
+    ['social-media', 'ion-icon[name="logo-facebook"]'],
   ] as const) {
     it(address, async () => {
       const { page, context, errors } = await largeTextPage(true);

@@ -263,6 +263,28 @@ describe('a story never opened, offline', () => {
   });
 });
 
+describe('a poll never opened, offline', () => {
+  it('says that it opens once back online, and opens then', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.goto(`${app.url}/polls`);
+    const cards = page.locator('page-polls poll-item');
+    await cards.first().waitFor();
+
+    await goOffline(context);
+    await cards.nth(1).click();
+    await topScreen(page)
+      .getByRole('status')
+      .filter({ hasText: 'You are offline. This poll opens once you are back online.' })
+      .waitFor();
+
+    await connectionBack(page);
+    await topScreen(page).locator('#poll-submit').waitFor();
+    assert.equal(await topScreen(page).getByText('You are offline.').count(), 0);
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+});
+
 describe('lists offline', () => {
   it('says a tab never opened is offline, keeps saying so on a pull, and loads it once back online', async () => {
     const { page, context, errors } = await openNews(app);

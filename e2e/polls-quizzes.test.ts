@@ -109,6 +109,18 @@ function votesSent(page: Page): string[] {
   return sent;
 }
 
+describe('a poll the server does not find', () => {
+  it('says so, and no longer reads "Loading..."', async () => {
+    const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+    // Opened by its address, the screen has no poll id to ask for.
+    await page.goto(`${app.url}/poll-details`);
+    await waitForToast(page, 'Poll not found');
+    await page.getByRole('status').filter({ hasText: 'This poll could not be loaded.' }).waitFor();
+    assert.equal(await page.getByText('Loading...').count(), 0);
+    await context.close();
+  });
+});
+
 describe('voting on a poll', () => {
   it('sends one vote for a double tap on "Submit", says it is saved and shows the poll answered', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });

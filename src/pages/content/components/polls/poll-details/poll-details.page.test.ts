@@ -1,8 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
+import { ConnectionService } from '../../../../../core/offline/connection.service';
 import { MessageService } from '../../../../../core/services/message.service';
 import { NavigationService } from '../../../../../core/services/navigation.service';
 import { PollDetails, readPollDetails } from '../../../models/poll';
@@ -16,16 +18,17 @@ const OPTIONS = [
 
 async function render(params: Record<string, unknown>) {
   history.replaceState(params, '');
-  const details = new Subject<PollDetails>();
+  let details = new Subject<PollDetails>();
   let sent = new Subject<unknown>();
   const service = {
-    get: vi.fn(() => details),
+    get: vi.fn(() => (details = new Subject<PollDetails>())),
     answer: vi.fn(() => {
       sent = new Subject<unknown>();
       return sent;
     }),
   };
   const displayToast = vi.fn(async () => undefined);
+  const offline = signal(false);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -34,6 +37,7 @@ async function render(params: Record<string, unknown>) {
       { provide: PollsService, useValue: service },
       { provide: MessageService, useValue: { displayToast } },
       { provide: NavigationService, useValue: {} },
+      { provide: ConnectionService, useValue: { offline } },
     ],
   });
   const fixture = TestBed.createComponent(PollDetailsPage);
@@ -43,6 +47,11 @@ async function render(params: Record<string, unknown>) {
   const button = () => element.querySelector<HTMLIonButtonElement>('#poll-submit');
   const radios = () => Array.from(element.querySelectorAll<HTMLIonRadioElement>('ion-radio'));
   const group = () => element.querySelector<HTMLIonRadioGroupElement>('ion-radio-group');
+  /** Ends the request for the poll in a failure. */
+  const fail = async () => {
+    details.error(new Error('no poll list'));
+    await fixture.whenStable();
+  };
   /** Answers the loading with the server's answer, read as the service reads it. */
   const arrive = async (answer: object) => {
     const reply = readPollDetails(answer);
@@ -60,7 +69,8 @@ async function render(params: Record<string, unknown>) {
     fixture,
     page: fixture.componentInstance,
     service,
-    details,
+    offline,
+    fail,
     settle,
     displayToast,
     element,
@@ -73,13 +83,25 @@ async function render(params: Record<string, unknown>) {
 }
 
 describe('PollDetailsPage', () => {
-  it('asks for the poll with the id as a number, and keeps "Loading..." on a failure', async () => {
-    const { service, details, fixture, content } = await render({ id: '12' });
+  it('asks for the poll with the id as a number, and says so when it could not be loaded', async () => {
+    const { service, fail, content } = await render({ id: '12' });
     expect(service.get).toHaveBeenCalledWith(12);
     expect(content()).toBe('Loading...');
-    details.error(new Error('no poll list'));
+    await fail();
+    expect(content()).toBe('This poll could not be loaded.');
+  });
+
+  it('offline, says the poll opens once back online, and asks for it again when the connection returns', async () => {
+    const { service, fail, content, offline, fixture, arrive } = await render({ id: '12' });
+    offline.set(true);
+    await fail();
+    expect(content()).toBe('You are offline. This poll opens once you are back online.');
+    offline.set(false);
     await fixture.whenStable();
+    expect(service.get).toHaveBeenCalledTimes(2);
     expect(content()).toBe('Loading...');
+    await arrive({ poll: [{ id: 12, title: 'Opt-out' }], data: OPTIONS });
+    expect(content()).toContain('Opt-out');
   });
 
   it('opens an answered poll with its option marked, every radio disabled and "Already Submitted" disabled', async () => {
