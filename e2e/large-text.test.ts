@@ -202,6 +202,26 @@ describe('at 200 % text every screen shows all its text and controls', () => {
   }
 });
 
+describe('an empty screen at 200 % text', () => {
+  it('wraps its line centred under its icon, off the edges of the screen', async () => {
+    const { page, context } = await largeTextPage(true);
+    await page.goto(`${app.url}/notifications`);
+    const line = page.getByText('No Notifications Yet..');
+    await line.waitFor();
+    const lines = await line.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()].map(({ left, right }) => ({ left, right }));
+    });
+    assert.ok(lines.length > 1, 'the line wraps at this size');
+    for (const { left, right } of lines) {
+      assert.ok(left >= 16 && right <= 344, `a line keeps off the edges: ${left}-${right}`);
+      assert.ok(Math.abs((left + right) / 2 - 180) <= 2, `a line is centred: ${left}-${right}`);
+    }
+    await context.close();
+  });
+});
+
 describe('contrast of the primary colour', () => {
   it('the header title and a primary button reach 4.5:1', async () => {
     const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
