@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, useApp, waitForToast } from './support/app-under-test';
 import { openNews, pane, paneInView, selectTab, until } from './support/news-screen';
-import { answerHandled } from './support/page-events';
+import { answerHandled, pageQuiet } from './support/page-events';
 import { search } from './support/search-popover';
 import { keptKeys, keptSoon } from './support/kept-store';
 import { signedInStorage } from './support/signed-in-storage';
@@ -37,6 +37,12 @@ async function goOffline(context: BrowserContext): Promise<void> {
       return route.fulfill({ path: join(WEB_ROOT, file) });
     },
   );
+  await context.setOffline(true);
+}
+
+/** Takes the connection away before the web app's worker has kept its files: none of them comes either. */
+async function goOfflineWithNoFilesKept(context: BrowserContext): Promise<void> {
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
   await context.setOffline(true);
 }
 
@@ -534,6 +540,35 @@ describe('sending offline', () => {
       await context.close();
     });
   }
+});
+
+describe("offline before the web app's files are kept", () => {
+  it('says that a screen tapped could not be opened, and opens it once back online', async () => {
+    const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.goto(`${app.url}/news`);
+    await myNewsShown(page);
+    await pageQuiet(page);
+    await goOfflineWithNoFilesKept(context);
+    await openFromMenu(page, 'FAVORITES');
+    await waitForToast(page, 'This screen could not be opened. Please check your connection and try again.');
+    assert.equal(await topScreen(page).evaluate((screen) => screen.localName), 'page-news', 'the news stays');
+    await goOnline(context);
+    await openFromMenu(page, 'FAVORITES');
+    await topScreen(page).getByText('No Favorites').waitFor();
+    await context.close();
+  });
+
+  it('says that a vote failed', async () => {
+    const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const [vote] = OFFLINE_SENDS;
+    const stillChosen = await vote!.choose(page);
+    await pageQuiet(page);
+    await goOfflineWithNoFilesKept(context);
+    await page.locator(vote!.send).click();
+    await waitForToast(page, vote!.toast);
+    assert.equal(await stillChosen(), true);
+    await context.close();
+  });
 });
 
 describe('a cold start with news kept', () => {

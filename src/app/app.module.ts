@@ -11,6 +11,7 @@ import {
   RouteReuseStrategy,
   TitleStrategy,
   withDisabledInitialNavigation,
+  withNavigationErrorHandler,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EarlyAnswerInterceptor } from '../core/interceptors/early-answer.interceptor';
@@ -19,9 +20,12 @@ import { KeptAnswerInterceptor } from '../core/interceptors/kept-answer.intercep
 import { ResponseInterceptor } from '../core/interceptors/response.interceptor';
 import { KeptFavoritesService } from '../core/offline/kept-favorites.service';
 import { AuthService } from '../pages/auth/services/auth.service';
+import { MessageService } from '../core/services/message.service';
 import { NavigationService } from '../core/services/navigation.service';
+import { SCREEN_NOT_OPENED } from '../core/services/screen-not-opened';
 import { appRoutes } from './app-routes';
 import { provideAppWorker } from './app-worker';
+import { provideToastAtHand } from './toast-at-hand';
 import { provideEarlyServices } from './early-services';
 import { modalSlideDown, modalSlideUp } from './modal-animations';
 import { prefersReducedMotion } from './reduced-motion';
@@ -39,8 +43,13 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    // The root component starts the first navigation, in a task after its own drawing.
-    provideRouter(appRoutes, withDisabledInitialNavigation()),
+    // The root component starts the first navigation, in a task after its own drawing. A
+    // screen whose code could not be fetched says so; the error still reaches the error handler.
+    provideRouter(
+      appRoutes,
+      withDisabledInitialNavigation(),
+      withNavigationErrorHandler(() => void inject(MessageService).displayToast(SCREEN_NOT_OPENED)),
+    ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideScreenKit({
@@ -59,6 +68,7 @@ export const AppModule: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: KeptAnswerInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: EarlyAnswerInterceptor, multi: true },
     provideAppWorker(),
+    provideToastAtHand(),
     // Listens from the start: a favorite added anywhere keeps its pictures.
     provideEnvironmentInitializer(() => inject(KeptFavoritesService)),
   ],

@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenArguments, ScreenParameters } from '../../app/screen-parameters';
-import { ScreenName } from '../../app/screen-registry';
+import { ScreenName, screenNamed } from '../../app/screen-registry';
 import { DETAILS_PAGE, NEWS_PAGE, POLL_DETAILS_PAGE, SIGN_IN_PAGE } from '../../pages/pages.constants';
 import { PUSHED_SCREEN } from './pushed-screen-history';
 import { NavigationService } from './navigation.service';
+import { MessageService } from './message.service';
 import { OverlayControllersService } from './overlay-controllers.service';
+import { SCREEN_NOT_OPENED } from './screen-not-opened';
 
 /** An overlay element as the screen kit leaves it: hidden until presented. */
 function overlay(tag: string, presented: boolean, log: string[]) {
@@ -36,6 +38,7 @@ function setUp() {
     return log.push(`${kind} ${url}`) > 0;
   };
   let makePopover: () => Promise<HTMLElement> = async () => overlay('ion-popover', false, log);
+  const displayToast = vi.fn(async (text: string) => void log.push(`toast ${text}`));
   TestBed.configureTestingModule({
     providers: [
       {
@@ -47,6 +50,7 @@ function setUp() {
         provide: OverlayControllersService,
         useValue: { popover: async () => ({ create: () => makePopover() }) },
       },
+      { provide: MessageService, useValue: { displayToast } },
     ],
   });
   return {
@@ -113,6 +117,20 @@ describe('NavigationService', () => {
     const shown = await navigation.presentPopover('SearchPopPage');
     expect(shown?.classList.contains('overlay-hidden')).toBe(false);
     expect(log).toEqual(['present ion-popover']);
+  });
+
+  it('says so when the code of a popover could not be fetched, and shows nothing', async () => {
+    const { navigation, log } = setUp();
+    const load = vi
+      .spyOn(screenNamed('SearchPopPage'), 'load')
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await navigation.presentPopover('SearchPopPage')).toBeNull();
+      expect(log).toEqual([`toast ${SCREEN_NOT_OPENED}`]);
+    } finally {
+      load.mockRestore();
+    }
   });
 });
 

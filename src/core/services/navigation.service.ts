@@ -1,12 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Router } from '@angular/router';
 import { keepPushedScreensOnHistoryMoves, PUSHED_SCREEN } from './pushed-screen-history';
+import { MessageService } from './message.service';
 import { OverlayControllersService } from './overlay-controllers.service';
+import { SCREEN_NOT_OPENED } from './screen-not-opened';
 import { ScreenArguments, ScreenWithoutParameters } from '../../app/screen-parameters';
-import { ScreenName, screenNamed } from '../../app/screen-registry';
+import { RegisteredScreen, ScreenName, screenNamed } from '../../app/screen-registry';
 
 /** Parameters a screen is opened with, as they travel. */
 export type ScreenParams = Readonly<Record<string, unknown>>;
@@ -37,6 +39,7 @@ export class NavigationService {
   private readonly overlays = inject(OverlayControllersService);
   private readonly menu = inject(MenuController);
   private readonly document = inject(DOCUMENT);
+  private readonly message = inject(MessageService);
   /** Counts `setRootAlone`: an overlay still being made when one runs is not shown over the new root. */
   private clearings = 0;
   /** The navigation on its way, by what it asked for: the same one asked again joins it. */
@@ -86,7 +89,7 @@ export class NavigationService {
 
   /**
    * Presents the named screen as a popover; resolves with it once shown, or with
-   * null when `setRootAlone` ran while it was being made.
+   * null when `setRootAlone` ran while it was being made or its code could not be fetched.
    */
   async presentPopover(
     name: ScreenWithoutParameters,
@@ -94,10 +97,12 @@ export class NavigationService {
   ): Promise<HTMLIonPopoverElement | null> {
     const clearing = this.clearings;
     const screen = screenNamed(name);
+    const component = await this.loaded(screen);
+    if (!component) return null;
     const popover = await (
       await this.overlays.popover()
     ).create({
-      component: await screen.load(),
+      component,
       event: options.event,
       cssClass: options.cssClass,
       // A popover element is no dialog by itself, unlike a modal one.
@@ -108,7 +113,7 @@ export class NavigationService {
 
   /**
    * Presents the named screen as a modal; resolves with it once shown, or with
-   * null when `setRootAlone` ran while it was being made.
+   * null when `setRootAlone` ran while it was being made or its code could not be fetched.
    */
   async presentModal(
     name: ScreenWithoutParameters,
@@ -116,10 +121,12 @@ export class NavigationService {
   ): Promise<HTMLIonModalElement | null> {
     const clearing = this.clearings;
     const screen = screenNamed(name);
+    const component = await this.loaded(screen);
+    if (!component) return null;
     const modal = await (
       await this.overlays.modal()
     ).create({
-      component: await screen.load(),
+      component,
       cssClass: options.cssClass,
       htmlAttributes: { 'aria-label': screen.title },
     });
@@ -143,6 +150,17 @@ export class NavigationService {
     };
     done.then(ended, ended);
     return done;
+  }
+
+  /** The screen's code, or null when it could not be fetched, which the member is told. */
+  private async loaded(screen: RegisteredScreen): Promise<Type<unknown> | null> {
+    try {
+      return await screen.load();
+    } catch (error: unknown) {
+      console.warn(`${screen.name} could not be loaded`, error);
+      void this.message.displayToast(SCREEN_NOT_OPENED);
+      return null;
+    }
   }
 
   private async presentUnlessCleared<T extends HTMLIonModalElement | HTMLIonPopoverElement>(

@@ -1,0 +1,32 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  DestroyRef,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  type EnvironmentProviders,
+} from '@angular/core';
+import { OverlayControllersService } from '../core/services/overlay-controllers.service';
+import { whenFirstScreenSettled } from './first-screen-settled';
+
+/** The latest the toast's code is fetched, however long the first screen takes. */
+const LONGEST_WAIT_MS = 30_000;
+
+/**
+ * Fetches the toast's code once the first screen has settled, not with the first
+ * message: that message is often that something failed for want of a connection, when
+ * the code could no longer be fetched and the member would be told nothing. (Phone
+ * builds carry their code; the web app's worker keeps it only once it has fetched the app.)
+ */
+export function provideToastAtHand(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      const overlays = inject(OverlayControllersService);
+      const settled = whenFirstScreenSettled(inject(DOCUMENT), LONGEST_WAIT_MS).subscribe(() => {
+        // A failure here leaves the code to be fetched with the first message, as before.
+        overlays.toast().catch(() => undefined);
+      });
+      inject(DestroyRef).onDestroy(() => settled.unsubscribe());
+    }),
+  ]);
+}
