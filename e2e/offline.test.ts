@@ -542,6 +542,24 @@ describe('sending offline', () => {
   }
 });
 
+describe('a picture that cannot come offline', () => {
+  it("leaves its box empty, without the browser's broken-picture sign, and shows once it comes", async () => {
+    const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.goto(`${app.url}/news`);
+    await myNewsShown(page);
+    await goOffline(context);
+    // The menu draws the member's picture when it first opens: offline, it cannot come.
+    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+    const avatar = page.locator('ion-menu .avatar img');
+    await avatar.waitFor({ state: 'hidden' });
+    assert.equal(await avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth), 0);
+    await goOnline(context);
+    await avatar.evaluate((image: HTMLImageElement) => (image.src = `${image.src}?again`));
+    await avatar.waitFor({ state: 'visible' });
+    await context.close();
+  });
+});
+
 describe("offline before the web app's files are kept", () => {
   it('says that a screen tapped could not be opened, and opens it once back online', async () => {
     const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
