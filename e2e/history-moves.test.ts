@@ -43,4 +43,23 @@ describe("the browser's back and forward", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('take the overlays of the screen they leave with them', async () => {
+    const { page, context, errors } = await openNews(app);
+    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+    await page.locator('ion-menu ion-item', { hasText: 'FAVORITES' }).click();
+    await settledStack(page, 'page-favorites');
+    await topScreen(page).getByRole('button', { name: 'Search' }).click();
+    const popover = page.locator('ion-popover.search_Pop');
+    await popover.locator('ion-searchbar input').waitFor();
+    await page.goBack();
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
+    await popover.waitFor({ state: 'detached' });
+    await page.goForward();
+    assert.deepEqual(await settledStack(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
+    assert.equal(await popover.count(), 0, 'no search over the screen brought back');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -6,6 +6,7 @@ import { Router } from '@angular/router';
 import { keepPushedScreensOnHistoryMoves, PUSHED_SCREEN } from './pushed-screen-history';
 import { MessageService } from './message.service';
 import { OverlayControllersService } from './overlay-controllers.service';
+import { closeOverlaysOnHistoryMoves } from './overlays-on-history-moves';
 import { SCREEN_NOT_OPENED } from './screen-not-opened';
 import { ScreenArguments, ScreenWithoutParameters } from '../../app/screen-parameters';
 import { RegisteredScreen, ScreenName, screenNamed } from '../../app/screen-registry';
@@ -46,8 +47,10 @@ export class NavigationService {
   private underWay: { readonly asked: string; readonly done: Promise<boolean> } | undefined;
 
   constructor() {
-    // Lives as long as the app: the service is app-wide.
-    keepPushedScreensOnHistoryMoves(inject(Router));
+    // Live as long as the app: the service is app-wide.
+    const router = inject(Router);
+    keepPushedScreensOnHistoryMoves(router);
+    closeOverlaysOnHistoryMoves(router, () => this.closeOverlays());
   }
 
   /** Clears the stack and shows the named screen alone. */
