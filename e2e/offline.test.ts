@@ -542,6 +542,25 @@ describe('sending offline', () => {
   }
 });
 
+describe('a send whose answer never comes', () => {
+  it('says in time that the vote failed, and keeps the choice', async () => {
+    const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+    // Time flows as usual, and the test can move it on past the wait for an answer.
+    await context.clock.install();
+    const [vote] = OFFLINE_SENDS;
+    const stillChosen = await vote!.choose(page);
+    let sent = false;
+    // The connection stalls: the vote leaves, and nothing comes back.
+    await page.route('**/api.php?action=poll_option*', () => void (sent = true));
+    await page.locator(vote!.send).click();
+    await until(() => sent, 'the vote to leave');
+    await context.clock.fastForward(31_000);
+    await waitForToast(page, vote!.toast);
+    assert.equal(await stillChosen(), true);
+    await context.close();
+  });
+});
+
 describe('a picture that cannot come offline', () => {
   it("leaves its box empty, without the browser's broken-picture sign, and shows once it comes", async () => {
     const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });

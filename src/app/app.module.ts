@@ -14,6 +14,7 @@ import {
   withNavigationErrorHandler,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { AnswerDeadlineInterceptor } from '../core/interceptors/answer-deadline.interceptor';
 import { EarlyAnswerInterceptor } from '../core/interceptors/early-answer.interceptor';
 import { HeadersInterceptor } from '../core/interceptors/headers.interceptor';
 import { KeptAnswerInterceptor } from '../core/interceptors/kept-answer.interceptor';
@@ -35,8 +36,8 @@ import { ScreenTitleStrategy } from './screen-title-strategy';
 /**
  * The application module: the screen registry's routes, the screen kit's look, and
  * the request interceptors in their order (token first, then screening, then the
- * news kept on the device, then the answers that the start script fetched before
- * the app booted). Services
+ * news kept on the device, then the deadline of an answer, then the answers that the
+ * start script fetched before the app booted). Services
  * are app-wide singletons created on first use.
  */
 export const AppModule: ApplicationConfig = {
@@ -66,6 +67,7 @@ export const AppModule: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HeadersInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ResponseInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: KeptAnswerInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: AnswerDeadlineInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: EarlyAnswerInterceptor, multi: true },
     provideAppWorker(),
     provideToastAtHand(),
