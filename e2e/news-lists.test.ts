@@ -50,9 +50,22 @@ describe('the search bar', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     const input = page.locator('ion-popover ion-searchbar input');
     await input.click();
-    await page.keyboard.type('Living ');
-    // A pause until the bar has announced what is typed (400 ms on), the blank included.
+    await page.keyboard.type('Living');
+    // A pause until the bar has announced what is typed (400 ms on).
     await until(() => sentWords.length === 2, 'the first word');
+    // The blank between the words, and a pause after it: the bar reports its text, the same word.
+    const reported = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document
+            .querySelector('ion-popover ion-searchbar')!
+            .addEventListener('ionInput', () => resolve(), { once: true }),
+        ),
+    );
+    await page.keyboard.type(' ');
+    await reported;
+    await everyRequestReported(page);
+    assert.deepEqual(sentWords, ['', 'living'], 'the list is not started over with the same word');
     await page.keyboard.type('donor');
     await until(() => sentWords.length === 3, 'the second word');
     await everyRequestReported(page);

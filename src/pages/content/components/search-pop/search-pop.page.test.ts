@@ -32,20 +32,20 @@ describe('SearchPopPage', () => {
     [undefined, ''],
     [null, ''],
   ])('announces %j as %j', async (typed, announced) => {
-    const { fixture, searchPop, words, bar } = await render();
+    const { fixture, searchPop, words, bar } = await render('liver');
     bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
     await fixture.whenStable();
     expect(words).toEqual([announced]);
     expect(searchPop.q).toBe(announced);
   });
 
-  it('keeps the text as typed across a pause, blanks and capitals included', async () => {
+  it('keeps the text as typed across a pause, blanks and capitals included, and announces only a new word', async () => {
     const { fixture, words, bar } = await render();
     const input = await bar.getInputElement();
     vi.useFakeTimers();
     try {
-      // Each keystroke adds to what the field holds at that moment.
-      for (const typed of ['Living ', 'donor']) {
+      // Each keystroke adds to what the field holds at that moment; a pause follows each.
+      for (const typed of ['Living', ' ', 'donor', ' ']) {
         input.value += typed;
         input.dispatchEvent(new InputEvent('input', { bubbles: true }));
         vi.advanceTimersByTime(400);
@@ -55,8 +55,8 @@ describe('SearchPopPage', () => {
     }
     await fixture.whenStable();
     expect(words).toEqual(['living', 'living donor']);
-    expect(bar.value).toBe('Living donor');
-    expect(input.value).toBe('Living donor');
+    expect(bar.value).toBe('Living donor ');
+    expect(input.value).toBe('Living donor ');
   });
 
   it('announces once, 400 ms after the last of several quick keystrokes', async () => {

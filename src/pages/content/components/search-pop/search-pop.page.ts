@@ -37,11 +37,14 @@ export class SearchPopPage extends BaseComponent {
   }
 
   /**
-   * Announces the bar's text, trimmed and in lower case. The bar itself is left as
-   * typed: writing the word back would drop a blank the member is still typing past.
+   * Announces the bar's text, trimmed and in lower case, when that is a new word. The
+   * bar itself is left as typed: writing the word back would drop a blank the member is
+   * still typing past. A pause after that blank (between two words) leaves the word as
+   * it was, and the lists as they are, rather than starting them over with it.
    */
   search(event: CustomEvent<SearchbarInputEventDetail>): void {
-    this.searchPop.announceChange((event.detail.value ?? '').trim().toLowerCase());
+    const word = (event.detail.value ?? '').trim().toLowerCase();
+    if (word !== this.searchPop.q) this.searchPop.announceChange(word);
   }
 
   /** The popover moves focus to itself as it opens, so the field takes it back once it is shown. */
