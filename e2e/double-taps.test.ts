@@ -7,10 +7,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { DEMO, useApp } from './support/app-under-test';
-import { nextFrame } from './support/page-events';
+import { nextFrame, pageQuiet } from './support/page-events';
 import { pane, selectTab } from './support/news-screen';
 import { signedInStorage } from './support/signed-in-storage';
-import { settledStack } from './support/top-screen';
+import { settledStack, topScreen } from './support/top-screen';
 
 // Answers take a moment, as on a member's connection: the second tap lands while the first still opens.
 const app = useApp({ latencyMs: 150 });
@@ -119,6 +119,53 @@ describe('a double tap on what opens a screen', () => {
   });
 });
 
+/** Counts the page's clicks from now on, so that a test can wait for both taps of a double tap. */
+async function countClicks(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const counts = { clicks: 0 };
+    Object.defineProperty(window, '__e2eCounts', { value: counts });
+    document.addEventListener('click', () => (counts.clicks += 1), { capture: true });
+  });
+  return () =>
+    page
+      .waitForFunction(
+        () => (window as unknown as { __e2eCounts: { clicks: number } }).__e2eCounts.clicks >= 2,
+      )
+      .then(() => undefined);
+}
+
+describe('a double tap on what opens an overlay', () => {
+  for (const { what, at, control, overlay } of [
+    { what: 'the search button', at: 'news', control: 'Search', overlay: 'ion-popover' },
+    {
+      what: "the profile picture's camera button",
+      at: 'profile',
+      control: 'Modify your Picture',
+      overlay: 'ion-action-sheet',
+    },
+  ]) {
+    it(`on ${what} opens one ${overlay}, which one close takes away`, async () => {
+      const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+      await page.setViewportSize({ width: 360, height: 780 });
+      await page.goto(`${app.url}/${at}`);
+      const button = topScreen(page).getByRole('button', { name: control, exact: true });
+      await button.waitFor();
+      const bothTaps = await countClicks(page);
+      await doubleTap(page, button);
+      await bothTaps();
+      const shown = page.locator(`${overlay}:not(.overlay-hidden)`);
+      await shown.first().waitFor();
+      await pageQuiet(page);
+      assert.equal(await shown.count(), 1, `one ${overlay}`);
+      await page.keyboard.press('Escape');
+      await shown.first().waitFor({ state: 'detached' });
+      assert.equal(await page.locator(overlay).count(), 0, 'nothing left to close');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
 describe('a double tap on what shows the next step in place', () => {
   it('on the quiz\'s "Next" shows the next question, not the one after', async () => {
     const member = { username: 'quiz@valden.org', password: 'transplant' };
@@ -129,18 +176,12 @@ describe('a double tap on what shows the next step in place', () => {
     await page.getByRole('button', { name: 'Start Quiz' }).click();
     const question = page.locator('page-quizzes h2');
     await question.filter({ hasText: 'identical twins' }).waitFor();
-    await page.evaluate(() => {
-      const counts = { clicks: 0 };
-      Object.defineProperty(window, '__e2eCounts', { value: counts });
-      document.addEventListener('click', () => (counts.clicks += 1), { capture: true });
-    });
+    const bothTaps = await countClicks(page);
     // The member reads the first question before tapping on: no event marks it.
     await page.waitForTimeout(READING_MS);
 
     await doubleTap(page, page.getByRole('button', { name: 'Next' }));
-    await page.waitForFunction(
-      () => (window as unknown as { __e2eCounts: { clicks: number } }).__e2eCounts.clicks === 2,
-    );
+    await bothTaps();
     await nextFrame(page);
     assert.equal(await question.textContent(), 'Tacrolimus belongs to which class of drugs?');
     assert.deepEqual(errors, []);

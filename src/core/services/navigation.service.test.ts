@@ -12,12 +12,16 @@ import { SCREEN_NOT_OPENED } from './screen-not-opened';
 
 /** An overlay element as the screen kit leaves it: hidden until presented. */
 function overlay(tag: string, presented: boolean, log: string[]) {
+  let gone: () => void = () => undefined;
+  const dismissed = new Promise<void>((resolve) => (gone = resolve));
   const element = Object.assign(document.createElement(tag), {
     dismiss: async () => {
       log.push(`dismiss ${tag}`);
       element.classList.add('overlay-hidden');
+      gone();
       return true;
     },
+    onDidDismiss: () => dismissed,
     present: async () => {
       log.push(`present ${tag}`);
       element.classList.remove('overlay-hidden');
@@ -112,11 +116,21 @@ describe('NavigationService', () => {
     expect(log).not.toContain('present ion-popover');
   });
 
-  it('shows a popover made with no root change in between', async () => {
+  it('shows a popover made with no root change in between, once for a double tap, and again once closed', async () => {
     const { navigation, log } = setUp();
-    const shown = await navigation.presentPopover('SearchPopPage');
+    const [shown, again] = await Promise.all([
+      navigation.presentPopover('SearchPopPage'),
+      navigation.presentPopover('SearchPopPage'),
+    ]);
     expect(shown?.classList.contains('overlay-hidden')).toBe(false);
+    expect(again).toBe(shown);
     expect(log).toEqual(['present ion-popover']);
+
+    await (shown as unknown as { dismiss(): Promise<boolean> }).dismiss();
+    await shown?.onDidDismiss();
+    const next = await navigation.presentPopover('SearchPopPage');
+    expect(next).not.toBe(shown);
+    expect(log).toEqual(['present ion-popover', 'dismiss ion-popover', 'present ion-popover']);
   });
 
   it('says so when the code of a popover could not be fetched, and shows nothing', async () => {

@@ -7,6 +7,7 @@ import { keepPushedScreensOnHistoryMoves, PUSHED_SCREEN } from './pushed-screen-
 import { MessageService } from './message.service';
 import { OverlayControllersService } from './overlay-controllers.service';
 import { closeOverlaysOnHistoryMoves } from './overlays-on-history-moves';
+import { PresentedOnce } from './presented-once';
 import { SCREEN_NOT_OPENED } from './screen-not-opened';
 import { ScreenArguments, ScreenWithoutParameters } from '../../app/screen-parameters';
 import { RegisteredScreen, ScreenName, screenNamed } from '../../app/screen-registry';
@@ -45,6 +46,8 @@ export class NavigationService {
   private clearings = 0;
   /** The navigation on its way, by what it asked for: the same one asked again joins it. */
   private underWay: { readonly asked: string; readonly done: Promise<boolean> } | undefined;
+  /** The popovers and modals being made or shown, by screen name. */
+  private readonly presented = new PresentedOnce();
 
   constructor() {
     // Live as long as the app: the service is app-wide.
@@ -93,47 +96,52 @@ export class NavigationService {
   /**
    * Presents the named screen as a popover; resolves with it once shown, or with
    * null when `setRootAlone` ran while it was being made or its code could not be fetched.
+   * Asked again while it is being made or shown (a double tap), it gives back that one.
    */
-  async presentPopover(
+  presentPopover(
     name: ScreenWithoutParameters,
     options: OverlayOptions = {},
   ): Promise<HTMLIonPopoverElement | null> {
-    const clearing = this.clearings;
-    const screen = screenNamed(name);
-    const component = await this.loaded(screen);
-    if (!component) return null;
-    const popover = await (
-      await this.overlays.popover()
-    ).create({
-      component,
-      event: options.event,
-      cssClass: options.cssClass,
-      // A popover element is no dialog by itself, unlike a modal one.
-      htmlAttributes: { role: 'dialog', 'aria-label': screen.title },
-    });
-    return this.presentUnlessCleared(popover, clearing);
+    return this.presentScreen(name, async (component, screen) =>
+      (await this.overlays.popover()).create({
+        component,
+        event: options.event,
+        cssClass: options.cssClass,
+        // A popover element is no dialog by itself, unlike a modal one.
+        htmlAttributes: { role: 'dialog', 'aria-label': screen.title },
+      }),
+    );
   }
 
   /**
    * Presents the named screen as a modal; resolves with it once shown, or with
    * null when `setRootAlone` ran while it was being made or its code could not be fetched.
+   * Asked again while it is being made or shown, it gives back that one.
    */
-  async presentModal(
+  presentModal(
     name: ScreenWithoutParameters,
     options: OverlayOptions = {},
   ): Promise<HTMLIonModalElement | null> {
-    const clearing = this.clearings;
-    const screen = screenNamed(name);
-    const component = await this.loaded(screen);
-    if (!component) return null;
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
-      component,
-      cssClass: options.cssClass,
-      htmlAttributes: { 'aria-label': screen.title },
+    return this.presentScreen(name, async (component, screen) =>
+      (await this.overlays.modal()).create({
+        component,
+        cssClass: options.cssClass,
+        htmlAttributes: { 'aria-label': screen.title },
+      }),
+    );
+  }
+
+  /** Loads the screen's code, makes its overlay by `create` and presents it, once at a time. */
+  private presentScreen<T extends HTMLIonModalElement | HTMLIonPopoverElement>(
+    name: ScreenWithoutParameters,
+    create: (component: Type<unknown>, screen: RegisteredScreen) => Promise<T>,
+  ): Promise<T | null> {
+    return this.presented.present(name, async () => {
+      const clearing = this.clearings;
+      const screen = screenNamed(name);
+      const component = await this.loaded(screen);
+      return component ? this.presentUnlessCleared(await create(component, screen), clearing) : null;
     });
-    return this.presentUnlessCleared(modal, clearing);
   }
 
   /**

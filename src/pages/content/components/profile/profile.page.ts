@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { camera, close, pencil } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { CameraService, PictureSource } from '../../../../core/services/camera.service';
+import { PresentedOnce } from '../../../../core/services/presented-once';
 import { ProfileFormPage, ProfileValues } from '../../../../shared/components/profile-form/profile-form.page';
 import { ProfileSender } from '../../../../shared/components/profile-form/profile-sender';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
@@ -60,6 +61,7 @@ export class ProfilePage extends BaseComponent {
     return img === '' || img === this.failedImg() ? DEFAULT_PROFILE_PICTURE : img;
   });
   private destroyed = false;
+  private readonly sheets = new PresentedOnce();
 
   constructor() {
     super();
@@ -67,19 +69,22 @@ export class ProfilePage extends BaseComponent {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
-  /** Offers the photo library and the camera for a new picture. */
+  /** Offers the photo library and the camera for a new picture; a double tap offers them once. */
   async modifyPicture(): Promise<void> {
-    const sheet = await (
-      await this.overlays.actionSheet()
-    ).create({
-      header: 'Modify your Picture',
-      buttons: [
-        { text: 'Gallery', handler: () => void this.takePicture('gallery') },
-        { text: 'Camera', handler: () => void this.takePicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
+    await this.sheets.present('picture', async () => {
+      const sheet = await (
+        await this.overlays.actionSheet()
+      ).create({
+        header: 'Modify your Picture',
+        buttons: [
+          { text: 'Gallery', handler: () => void this.takePicture('gallery') },
+          { text: 'Camera', handler: () => void this.takePicture('camera') },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      return sheet;
     });
-    await sheet.present();
   }
 
   /** Shows the returned picture at once; a cancel or a failure changes nothing. */
