@@ -47,8 +47,9 @@ async function goOfflineWithNoFilesKept(context: BrowserContext): Promise<void> 
 }
 
 async function goOnline(context: BrowserContext): Promise<void> {
-  await context.unrouteAll();
+  // The network first, then the routes: a file asked for in between still comes.
   await context.setOffline(false);
+  await context.unrouteAll({ behavior: 'wait' });
 }
 
 /** The connection comes back, and the browser says so, as it does when a phone finds its network again. */
@@ -289,6 +290,34 @@ describe('a poll never opened, offline', () => {
     assert.deepEqual(faultsOf(errors), []);
     await context.close();
   });
+});
+
+describe('the polls and the quiz never opened, offline', () => {
+  for (const { address, offlineText, shown } of [
+    {
+      address: 'polls',
+      offlineText: 'You are offline. The polls show once you are back online.',
+      shown: 'poll-item',
+    },
+    {
+      address: 'quizzes',
+      offlineText: 'You are offline. The quiz opens once you are back online.',
+      shown: '#start-quiz',
+    },
+  ]) {
+    it(`/${address}: says it comes once back online, and comes then`, async () => {
+      const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+      await goOffline(context);
+      await page.goto(`${app.url}/${address}`);
+      await topScreen(page).getByRole('status').filter({ hasText: offlineText }).waitFor();
+
+      await connectionBack(page);
+      await topScreen(page).locator(shown).first().waitFor();
+      assert.equal(await topScreen(page).getByText('You are offline.').count(), 0);
+      assert.deepEqual(faultsOf(errors), []);
+      await context.close();
+    });
+  }
 });
 
 describe('lists offline', () => {

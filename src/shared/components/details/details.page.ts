@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,8 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { BaseComponent } from '../../../core/components/base/base.component';
-import { ConnectionService } from '../../../core/offline/connection.service';
-import { onConnectionReturn } from '../../../core/offline/on-connection-return';
+import { FailedLoad } from '../../../core/offline/failed-load';
 import { SystemBrowserService } from '../../../core/services/system-browser.service';
 import { settings } from '../../../config/settings';
 import { NewsItem } from '../../../pages/content/models/news';
@@ -55,16 +46,11 @@ export class DetailsPage extends BaseComponent implements OnInit {
   private readonly favorites = inject(FavoriteService);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly connection = inject(ConnectionService);
 
   /** True until the details request has ended. */
   readonly isLoading = signal(true);
-  /** The last details request failed. */
-  private readonly loadFailed = signal(false);
-  /** The request failed and brought no item: neither a kept one nor a fresh one. */
-  private readonly failedEmpty = computed(() => this.loadFailed() && this.newsItem() === null);
-  /** Offline, with the item neither kept nor come: the screen says so, and loads it once back online. */
-  protected readonly showsOffline = computed(() => this.connection.offline() && this.failedEmpty());
+  /** The request failed and brought no item, neither a kept one nor a fresh one: offline, the screen says so, and loads it once back online. */
+  protected readonly failedLoad = new FailedLoad(() => this.load());
   /** The item, once it has arrived. */
   readonly newsItem = signal<NewsItem | null>(null);
   /** Whether the favorites hold an item with this `id`. */
@@ -75,9 +61,6 @@ export class DetailsPage extends BaseComponent implements OnInit {
   constructor() {
     super();
     addIcons({ heart, 'heart-outline': heartOutline, 'share-social': shareSocial });
-    onConnectionReturn(() => {
-      if (this.failedEmpty()) this.load();
-    });
   }
 
   ngOnInit(): void {
@@ -86,7 +69,7 @@ export class DetailsPage extends BaseComponent implements OnInit {
 
   private load(): void {
     this.isLoading.set(true);
-    this.loadFailed.set(false);
+    this.failedLoad.failed.set(false);
     this.news
       .getNewsDetails(this.navParams.get('id'))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -96,7 +79,7 @@ export class DetailsPage extends BaseComponent implements OnInit {
           this.isFavorite.set(item !== null && this.favorites.has(item));
         },
         error: () => {
-          this.loadFailed.set(true);
+          this.failedLoad.failed.set(this.newsItem() === null);
           this.isLoading.set(false);
         },
         complete: () => this.isLoading.set(false),

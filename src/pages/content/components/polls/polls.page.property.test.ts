@@ -21,7 +21,7 @@ const VALID_POLLS = {
 };
 
 describe('PollsPage under hostile polls answers', () => {
-  it('ends its loading and shows cards or "No Polls Yet", never an error', async () => {
+  it('ends its loading and shows cards, "No Polls Yet" or that they could not be loaded, never an error', async () => {
     localStorage.clear();
     const guard = new HostileAnswerGuard();
     const { http } = configureAnswerBed(guard);
@@ -41,7 +41,8 @@ describe('PollsPage under hostile polls answers', () => {
         expect(page.isLoading(), shown).toBe(false);
         expect(text).not.toContain('Loading...');
         const cards = page.items().data.length;
-        expect(cards > 0 || text.includes('No Polls Yet'), shown).toBe(true);
+        const said = ['No Polls Yet', 'The polls could not be loaded.'].some((line) => text.includes(line));
+        expect(cards > 0 || said, shown).toBe(true);
         expect(storageSnapshot()).toEqual({});
         fixture.destroy();
         seen.add(PROPERTY_RUNS);

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -61,17 +62,24 @@ describe('PollsPage', () => {
   });
 
   it.each([
-    ['an empty list', (answer: Subject<PaginationResult<PollItem>>) => answer.next(page([]))],
+    ['an empty list', (answer: Subject<PaginationResult<PollItem>>) => answer.next(page([])), 'No Polls Yet'],
+    [
+      'an answer without a page',
+      (answer: Subject<PaginationResult<PollItem>>) => answer.error(new Error('no pagination')),
+      'No Polls Yet',
+    ],
     [
       'a failed request',
-      (answer: Subject<PaginationResult<PollItem>>) => answer.error(new Error('no pagination')),
+      (answer: Subject<PaginationResult<PollItem>>) =>
+        answer.error(new HttpErrorResponse({ status: 500, error: 'Bad Gateway' })),
+      'The polls could not be loaded.',
     ],
-  ])('shows "No Polls Yet" after %s', async (_case, reply) => {
+  ])('after %s, shows %j', async (_case, reply, shown) => {
     const { answer, text, settle } = await render();
     reply(answer);
     answer.complete();
     await settle();
-    expect(text()).toBe('No Polls Yet');
+    expect(text()).toBe(shown);
   });
 
   it('pushes the details of the tapped poll with its id unchanged', async () => {

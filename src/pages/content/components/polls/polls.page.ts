@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,6 +11,7 @@ import { POLL_DETAILS_PAGE } from '../../../pages.constants';
 import { PollItem } from '../../models/poll';
 import { PollsService } from '../../services/polls.service';
 import { PollItemComponent } from './poll-item/poll-item.component';
+import { FailedLoad } from '../../../../core/offline/failed-load';
 
 /** The server's polls as cards; a tap opens the poll. */
 @Component({
@@ -26,13 +28,17 @@ export class PollsPage extends BaseComponent implements OnInit {
   /** The page of polls; empty until an answer arrives, and after a failure. */
   readonly items = signal<PaginationResult<PollItem>>(emptyPage<PollItem>());
   readonly isLoading = signal(true);
+  /** The list failed to load: it says so, rather than that there are no polls, and loads again once back online. */
+  protected readonly load = new FailedLoad(() => this.getPolls());
 
   ngOnInit(): void {
     this.getPolls();
   }
 
-  /** Loads the list once; a failure leaves it empty. */
+  /** Loads the list; a failure leaves it empty, and a request that failed says so. */
   getPolls(): void {
+    this.isLoading.set(true);
+    this.load.failed.set(false);
     this.polls
       .getAll()
       .pipe(
@@ -41,7 +47,8 @@ export class PollsPage extends BaseComponent implements OnInit {
       )
       .subscribe({
         next: (page) => this.items.set(page),
-        error: () => undefined,
+        // An answer without a page still reads as no polls; a request that failed says so.
+        error: (failure: unknown) => this.load.failed.set(failure instanceof HttpErrorResponse),
       });
   }
 

@@ -23,6 +23,7 @@ import { isSet } from '../../models/is-set';
 import { OptionChoice } from '../../models/option-choice';
 import { Competition, Option } from '../../models/quiz';
 import { QuizzesService } from '../../services/quizzes.service';
+import { FailedLoad } from '../../../../core/offline/failed-load';
 
 /** Shown when an answer could not be sent (no connection, a server fault); the choice stays. */
 export const ANSWER_FAILED = 'Your answer could not be sent. Please try again.';
@@ -54,6 +55,8 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   readonly selectedOption = this.choice.selected;
   readonly correctAnswers = signal(0);
   readonly noAvailableQuizLabel = signal('');
+  /** The competition failed to load: a line stays after the toast, offline that it opens once back online. */
+  protected readonly load = new FailedLoad(() => this.getQuizQuestions());
   /** True while an answer is being saved: a second tap on "Save" sends nothing. */
   readonly isSaving = this.choice.isSending;
 
@@ -81,6 +84,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
 
   /** Loads the competition; the first question is prepared (and its earlier answer counted) at once. */
   getQuizQuestions(): void {
+    this.load.failed.set(false);
     this.quizzes
       .getQuizzes()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -95,8 +99,10 @@ export class QuizzesPage extends BaseComponent implements OnInit {
             this.noAvailableQuizLabel.set(quiz.msg);
           }
         },
-        error: (failure: unknown) =>
-          void this.message.displayToast(readableFailure(failure, QUIZ_LOAD_FAILED)),
+        error: (failure: unknown) => {
+          this.load.failed.set(true);
+          void this.message.displayToast(readableFailure(failure, QUIZ_LOAD_FAILED));
+        },
       });
   }
 

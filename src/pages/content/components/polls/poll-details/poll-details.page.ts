@@ -20,8 +20,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
-import { ConnectionService } from '../../../../../core/offline/connection.service';
-import { onConnectionReturn } from '../../../../../core/offline/on-connection-return';
+import { FailedLoad } from '../../../../../core/offline/failed-load';
 import { RichTextComponent } from '../../../../../shared/components/rich-text/rich-text.component';
 import { StackStartButtonComponent } from '../../../../../shared/components/stack-start-button/stack-start-button.component';
 import { Id, sameId } from '../../../../../shared/models/id';
@@ -60,14 +59,11 @@ export const VOTE_FAILED = 'Your vote could not be sent. Please try again.';
 export class PollDetailsPage extends BaseComponent implements OnInit {
   private readonly polls = inject(PollsService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly connection = inject(ConnectionService);
 
   /** The server's answer; undefined until it arrives (and after a failure). */
   readonly pollDetails = signal<PollDetails | undefined>(undefined);
-  /** The last request for the poll failed: nothing is loading any more. */
-  protected readonly loadFailed = signal(false);
-  /** Offline, with the poll not come: the screen says so, and loads it once back online. */
-  protected readonly showsOffline = computed(() => this.loadFailed() && this.connection.offline());
+  /** The last request for the poll failed: the screen says so, offline that it loads once back online. */
+  protected readonly load = new FailedLoad(() => this.getPollDetails());
   /** The first poll of the answer; the screen ignores any others. */
   readonly poll = computed(() => this.pollDetails()?.poll[0]);
   private readonly choice = new OptionChoice(() => this.isAnswered(), this.destroyRef);
@@ -96,20 +92,13 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   protected readonly description = computed(() => this.poll()?.description ?? '');
   protected readonly sameId = sameId;
 
-  constructor() {
-    super();
-    onConnectionReturn(() => {
-      if (this.loadFailed()) this.getPollDetails();
-    });
-  }
-
   ngOnInit(): void {
     this.getPollDetails();
   }
 
   /** Loads the poll named by the `id` parameter; a failure ends the loading text. */
   getPollDetails(): void {
-    this.loadFailed.set(false);
+    this.load.failed.set(false);
     this.polls
       .get(pollIdOf(this.navParams.get('id')))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -118,7 +107,7 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
           this.pollDetails.set(details);
           this.choice.set(details.poll[0]?.option_id ?? null);
         },
-        error: () => this.loadFailed.set(true),
+        error: () => this.load.failed.set(true),
       });
   }
 
