@@ -166,6 +166,44 @@ describe('a double tap on what opens an overlay', () => {
   }
 });
 
+describe('a double tap on Share', () => {
+  it("opens the browser's share sheet once, and says nothing more", async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.setViewportSize({ width: 360, height: 780 });
+    // A phone's browser: its share sheet stays open until the member picks where to share, and it
+    // refuses a second one meanwhile. (Written as text: the test's compiler would name the functions.)
+    await page.addInitScript(`
+      const sheets = { opened: 0 };
+      Object.defineProperty(window, '__e2eSheets', { value: sheets });
+      Object.defineProperty(navigator, 'share', {
+        value: () => {
+          sheets.opened += 1;
+          if (sheets.opened > 1) return Promise.reject(new DOMException('A sheet is open', 'InvalidStateError'));
+          return new Promise((resolve) => setTimeout(resolve, 1500));
+        },
+      });
+    `);
+    await page.goto(`${app.url}/news`);
+    const documents = documentsOfFirstPage(page, LIVER.id);
+    await selectTab(page, LIVER.label);
+    const withoutDocument = (await documents).indexOf(false);
+    await pane(page, LIVER.id).locator(`.card-row[data-index="${withoutDocument}"]`).click();
+    await settledStack(page, 'page-details');
+    const share = topScreen(page).getByRole('button', { name: 'Share', exact: true });
+    const bothTaps = await countClicks(page);
+    await doubleTap(page, share);
+    await bothTaps();
+    await pageQuiet(page);
+    const opened = await page.evaluate(
+      () => (window as unknown as { __e2eSheets: { opened: number } }).__e2eSheets.opened,
+    );
+    assert.equal(opened, 1, 'one share sheet');
+    assert.equal(await page.locator('ion-toast').count(), 0, 'no word of a clipboard');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('a double tap on what shows the next step in place', () => {
   it('on the quiz\'s "Next" shows the next question, not the one after', async () => {
     const member = { username: 'quiz@valden.org', password: 'transplant' };

@@ -66,4 +66,15 @@ describe('ShareService in a browser', () => {
     expect(made).toEqual(calls);
     expect(shown).toEqual(toasts);
   });
+
+  it('opens one sheet for a double tap, and another once it has closed', async () => {
+    const made = browserWith('resolves', 'resolves');
+    const { service, toasts } = setUp();
+    const both = await Promise.all([service.share({ text: 'check' }), service.share({ text: 'check' })]);
+    expect(both).toEqual([true, true]);
+    expect(made).toEqual(['share {"text":"check"}']);
+    expect(await service.share({ text: 'again' })).toBe(true);
+    expect(made).toEqual(['share {"text":"check"}', 'share {"text":"again"}']);
+    expect(toasts).toEqual([]);
+  });
 });

@@ -18,14 +18,26 @@ export const SHARING_UNAVAILABLE = 'Sharing is not available in this browser';
 @Injectable({ providedIn: 'root' })
 export class ShareService {
   private readonly message = inject(MessageService);
+  /** The share whose sheet is open: a second tap joins it, as a browser refuses a second sheet. */
+  private underWay: Promise<boolean> | undefined;
 
   /**
    * Opens the share sheet; true when the member completed the share, false when
    * cancelled or not possible. A browser without a share sheet (or one that
    * refuses it) copies the text instead and says so, or says that sharing is
-   * not available; that, too, gives false, since nothing was shared.
+   * not available; that, too, gives false, since nothing was shared. Asked again
+   * while its sheet is open (a double tap), it gives that share's outcome.
    */
-  async share(request: ShareRequest): Promise<boolean> {
+  share(request: ShareRequest): Promise<boolean> {
+    if (this.underWay) return this.underWay;
+    const sharing = this.shareOnce(request).finally(() => {
+      if (this.underWay === sharing) this.underWay = undefined;
+    });
+    this.underWay = sharing;
+    return sharing;
+  }
+
+  private async shareOnce(request: ShareRequest): Promise<boolean> {
     if (Capacitor.isNativePlatform()) {
       return Share.share({ text: request.text, title: request.title }).then(
         () => true,
