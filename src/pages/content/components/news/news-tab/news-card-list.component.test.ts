@@ -100,7 +100,7 @@ describe('NewsCardListComponent with a ResizeObserver', () => {
 
   it('places the cards by the heights the observer reports, and keeps those in view still when one above grows', async () => {
     const list = await setUp(100, 300);
-    expect(list.indexes()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(list.indexes()).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(list.host.style.height).toBe('7800px');
     // Every drawn row is observed, by one observer.
     const rows = observerOf(list.drawn()[0]);
@@ -113,14 +113,14 @@ describe('NewsCardListComponent with a ResizeObserver', () => {
     await list.fixture.whenStable();
     expect(list.tops().slice(0, 3)).toEqual(['translateY(0px)', 'translateY(300px)', 'translateY(500px)']);
     expect(list.host.style.height).toBe(`${7800 + 222 + 122}px`);
-    expect(list.indexes()).toEqual([0, 1, 2]);
+    expect(list.indexes()).toEqual([0, 1, 2, 3]);
 
-    list.scrollTo(2000);
+    list.scrollTo(2100);
     await list.fixture.whenStable();
     const before = list.scrollElement.scrollTop;
-    // Card 21 is the first in view; card 19, drawn two beyond the edge, ends above it.
+    // Card 22 is the first in view; card 21, drawn one beyond the edge behind the scroll, ends above it.
     const above = list.drawn()[0];
-    expect(above.dataset['index']).toBe('19');
+    expect(above.dataset['index']).toBe('21');
     rows.report([[above, 178]]);
     expect(list.scrollElement.scrollTop).toBe(before + 100);
     list.fixture.destroy();
@@ -128,20 +128,20 @@ describe('NewsCardListComponent with a ResizeObserver', () => {
 
   it('draws more cards when the viewport grows, and moves the list when the head above it changes height', async () => {
     const list = await setUp(100, 156);
-    expect(list.indexes()).toEqual([0, 1, 2, 3]);
+    expect(list.indexes()).toEqual([0, 1, 2, 3, 4]);
 
     list.resize(312);
     observerOf(list.scrollElement).report([[list.scrollElement, 312]]);
     await list.fixture.whenStable();
-    expect(list.indexes()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(list.indexes()).toEqual([0, 1, 2, 3, 4, 5, 6]);
 
     // Scrolled 780 px: with the list at the top, cards 10 to 13 are in view.
     list.scrollTo(780);
     await list.fixture.whenStable();
-    expect(list.indexes()[2]).toBe(10);
+    expect(list.indexes()[1]).toBe(10);
     // A head of 390 px puts the list lower: 390 px into the list, cards 5 to 8 are.
     await list.growHead(390);
-    expect(list.indexes()[2]).toBe(5);
+    expect(list.indexes()[1]).toBe(5);
     list.fixture.destroy();
   });
 

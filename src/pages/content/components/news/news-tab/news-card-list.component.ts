@@ -25,6 +25,11 @@ const ROW_GAP = 6;
 /** Cards whose pictures load at once rather than when scrolled near. */
 const EAGER_CARDS = 3;
 
+/** A drawn row with its item. */
+interface DrawnRow extends VirtualRow {
+  readonly item: NewsItem;
+}
+
 /**
  * The cards of a news list, of which only those near the visible part of the
  * scrolling element are drawn, so a list of thousands of items stays light. The
@@ -96,18 +101,27 @@ export class NewsCardListComponent {
   /**
    * The rows to draw, each with its item. Pairing them here rather than in the
    * template spares every row a view of its own for the lookup; a row whose item is
-   * gone (a start-over has just emptied the list) is left out.
+   * gone (a start-over has just emptied the list) is left out. A row that stays in
+   * place with the same item keeps its entry, so that its view has nothing to update.
    */
   protected readonly drawnRows = computed(() => {
     const rows = this.virtualRows()?.rows() ?? [];
     const items = this.items();
-    const drawn: (VirtualRow & { readonly item: NewsItem })[] = [];
+    const before = this.lastDrawn;
+    const drawn: DrawnRow[] = [];
+    let kept = 0;
     for (const row of rows) {
       const item = items[row.index];
-      if (item) drawn.push({ ...row, item });
+      if (!item) continue;
+      // Both lists run in index order: the entry this row had, if any, lies ahead.
+      while (kept < before.length && before[kept].index < row.index) kept += 1;
+      const entry = before[kept];
+      const same = entry?.index === row.index && entry.top === row.top && entry.item === item;
+      drawn.push(same ? entry : { ...row, item });
     }
-    return drawn;
+    return (this.lastDrawn = drawn);
   });
+  private lastDrawn: readonly DrawnRow[] = [];
   protected readonly eagerCards = EAGER_CARDS;
 
   constructor() {

@@ -24,19 +24,42 @@ function row(index: number, height: number): HTMLElement {
 const indexes = (rows: VirtualRows) => rows.rows().map((drawn) => drawn.index);
 
 describe('VirtualRows', () => {
-  it('draws the rows in view and two beyond each edge, and follows the scroll', () => {
+  it('draws the rows in view, three beyond the edge the scroll heads for and one behind, and follows the scroll', () => {
     const { element, scrollTo } = scroller(250);
     const rows = new VirtualRows(element as unknown as HTMLElement, () => 100);
     rows.setCount(1000);
     expect(rows.totalSize()).toBe(100_000);
-    expect(indexes(rows)).toEqual([0, 1, 2, 3, 4]);
+    expect(indexes(rows)).toEqual([0, 1, 2, 3, 4, 5]);
 
     scrollTo(1050);
-    expect(indexes(rows)).toEqual([8, 9, 10, 11, 12, 13, 14]);
-    expect(rows.rows()[0].top).toBe(800);
+    expect(indexes(rows)).toEqual([9, 10, 11, 12, 13, 14, 15]);
+    expect(rows.rows()[0].top).toBe(900);
 
     scrollTo(99_950);
     expect(indexes(rows).at(-1)).toBe(999);
+    // Scrolled back up: the three go above.
+    scrollTo(1000);
+    expect(indexes(rows)).toEqual([7, 8, 9, 10, 11, 12, 13]);
+    rows.destroy();
+  });
+
+  it('works the rows out from the scroll position when they are read, and keeps the rows that stay', () => {
+    const { element, scrollTo } = scroller(250);
+    const rows = new VirtualRows(element as unknown as HTMLElement, () => 100);
+    rows.setCount(1000);
+    scrollTo(1000);
+    const before = rows.rows();
+    scrollTo(1100);
+    const after = rows.rows();
+    const kept = after.filter((row) => before.includes(row)).map((row) => row.index);
+    expect(kept).toEqual([10, 11, 12, 13, 14, 15]);
+    // Nothing moved: the same rows, the same list.
+    scrollTo(1100);
+    expect(rows.rows()).toBe(after);
+    // Moved on again in the same frame, after the scroll event: the frame shows 1500.
+    scrollTo(1200);
+    element.scrollTop = 1500;
+    expect(indexes(rows)).toEqual([14, 15, 16, 17, 18, 19, 20]);
     rows.destroy();
   });
 
@@ -46,14 +69,14 @@ describe('VirtualRows', () => {
     rows.setCount(10);
     rows.measure(row(0, 300));
     expect(rows.totalSize()).toBe(1200);
-    expect(rows.rows().map((drawn) => drawn.top)).toEqual([0, 300, 400]);
+    expect(rows.rows().map((drawn) => drawn.top)).toEqual([0, 300, 400, 500]);
 
     rows.setOffset(500);
     scrollTo(500);
     expect(indexes(rows)[0]).toBe(0);
     // 500 px into the list: rows 3 and 4 are in view.
     scrollTo(1000);
-    expect(indexes(rows)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(indexes(rows)).toEqual([2, 3, 4, 5, 6, 7]);
   });
 
   it('stops observing a row once it has left the page, so that nothing keeps its card alive', () => {

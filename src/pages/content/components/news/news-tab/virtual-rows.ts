@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 /** One drawn row: which entry it shows and where, relative to the top of the list. */
 export interface VirtualRow {
@@ -6,8 +6,13 @@ export interface VirtualRow {
   readonly top: number;
 }
 
-/** Rows drawn beyond each edge of the visible part: enough for a quick fling, few enough to keep each frame short. */
-const OVERSCAN = 2;
+/**
+ * Rows drawn beyond the edges of the visible part: more ahead, where the scroll is
+ * going (a frame may move the list further than a row before its rows are worked
+ * out again), one behind; few in all, to keep each frame short.
+ */
+const OVERSCAN_AHEAD = 3;
+const OVERSCAN_BEHIND = 1;
 
 /**
  * A long list drawn a window at a time inside a scrolling element: only the rows
@@ -17,9 +22,16 @@ const OVERSCAN = 2;
  * which a ResizeObserver reports after layout (reading it on the spot would force
  * a layout in every frame). A row that grows above the visible part moves the
  * scroll position with it, so the rows in view stay where they are.
+ *
+ * A scroll only marks the rows as due: which rows to draw is worked out when they
+ * are read, as the page draws its next frame, from the scroll position that frame
+ * shows. Worked out at the scroll event instead, they would lag behind a scroll
+ * position set later in the same frame (by an animation frame callback), and a
+ * fast scroll would show a strip without cards at the bottom edge.
  */
 export class VirtualRows {
-  private readonly rowState = signal<readonly VirtualRow[]>([]);
+  /** Moves on whenever the drawn rows may have changed: a scroll, a new count, offset, height or viewport. */
+  private readonly due = signal(0);
   private readonly sizeState = signal(0);
   /** Measured heights by index; a missing one falls back to the estimate. */
   private readonly measured: number[] = [];
@@ -32,10 +44,21 @@ export class VirtualRows {
   private readonly observed = new Map<Element, number>();
   private readonly rowObserver: ResizeObserver | undefined;
   private readonly viewportObserver: ResizeObserver | undefined;
-  private readonly onScroll = () => this.publish();
+  private readonly onScroll = () => this.markDue();
+  /** The rows last worked out, whose objects are kept for the rows that stay where they were. */
+  private lastRows: readonly VirtualRow[] = [];
+  /** The scroll position the last rows were worked out for, and whether the list was last scrolled up. */
+  private lastScrollTop = 0;
+  private scrolledUp = false;
 
-  /** The rows to draw, in order. */
-  readonly rows = this.rowState.asReadonly();
+  /** The rows to draw, in order; a row that stays in place keeps its object from one frame to the next. */
+  readonly rows = computed(
+    () => {
+      this.due();
+      return (this.lastRows = this.visibleRows());
+    },
+    { equal: sameRows },
+  );
   /** Height of the whole list in pixels. */
   readonly totalSize = this.sizeState.asReadonly();
 
@@ -47,19 +70,20 @@ export class VirtualRows {
     scrollElement.addEventListener('scroll', this.onScroll, { passive: true });
     if (typeof ResizeObserver === 'function') {
       this.rowObserver = new ResizeObserver((entries) => {
+        let changed = false;
         for (const entry of entries) {
           const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-          this.setSize(entry.target, size);
+          changed = this.setSize(entry.target, size) || changed;
         }
-        this.publish();
+        // Rows drawn at their estimated height (most of them) change nothing.
+        if (changed) this.sizesChanged();
       });
       this.viewportObserver = new ResizeObserver(() => {
         this.viewport = viewportHeight(scrollElement);
-        this.publish();
+        this.markDue();
       });
       this.viewportObserver.observe(scrollElement);
     }
-    this.publish();
   }
 
   /** The number of entries changed (appended, or replaced by a start-over). */
@@ -68,14 +92,14 @@ export class VirtualRows {
     if (count < this.measured.length) this.measured.length = count;
     this.count = count;
     this.invalidateFrom(0);
-    this.publish();
+    this.sizesChanged();
   }
 
   /** Distance from the top of the scrolling content to the top of the list. */
   setOffset(offset: number): void {
     if (Math.abs(offset - this.offset) < 0.5) return;
     this.offset = offset;
-    this.publish();
+    this.markDue();
   }
 
   /** Starts measuring a drawn row (it carries `data-index`). */
@@ -83,8 +107,7 @@ export class VirtualRows {
     const index = Number(element.dataset['index']);
     if (!Number.isInteger(index)) return;
     if (!this.rowObserver) {
-      this.setSize(element, element.getBoundingClientRect().height, index);
-      this.publish();
+      if (this.setSize(element, element.getBoundingClientRect().height, index)) this.sizesChanged();
       return;
     }
     if (this.observed.get(element) === index) return;
@@ -100,16 +123,18 @@ export class VirtualRows {
     this.observed.clear();
   }
 
-  private setSize(element: Element, size: number, index = this.observed.get(element)): void {
-    if (index === undefined || index >= this.count || !(size > 0)) return;
+  /** Takes a row's measured height; false when it is the height the row had already. */
+  private setSize(element: Element, size: number, index = this.observed.get(element)): boolean {
+    if (index === undefined || index >= this.count || !(size > 0)) return false;
     const before = this.sizeOf(index);
-    if (Math.abs(size - before) < 0.5) return;
+    if (Math.abs(size - before) < 0.5) return false;
     const start = this.startOf(index);
     this.measured[index] = size;
     this.invalidateFrom(index + 1);
     // A row above the visible part changed: keep what is in view where it was.
     if (start + before <= this.scrollElement.scrollTop - this.offset)
       this.scrollElement.scrollTop += size - before;
+    return true;
   }
 
   private sizeOf(index: number): number {
@@ -134,20 +159,22 @@ export class VirtualRows {
     return this.starts[index] ?? 0;
   }
 
-  private publish(): void {
-    const total = this.count === 0 ? 0 : this.startOf(this.count - 1) + this.sizeOf(this.count - 1);
-    const rows = this.visibleRows();
-    const current = this.rowState();
-    const unchanged =
-      rows.length === current.length &&
-      rows.every((row, i) => row.index === current[i].index && row.top === current[i].top);
-    if (!unchanged) this.rowState.set(rows);
-    this.sizeState.set(total);
+  private markDue(): void {
+    this.due.update((due) => due + 1);
+  }
+
+  /** The count or a height changed: the list's height and possibly the drawn rows with it. */
+  private sizesChanged(): void {
+    this.sizeState.set(this.count === 0 ? 0 : this.startOf(this.count - 1) + this.sizeOf(this.count - 1));
+    this.markDue();
   }
 
   private visibleRows(): VirtualRow[] {
     if (this.count === 0) return [];
-    const top = this.scrollElement.scrollTop - this.offset;
+    const scrollTop = this.scrollElement.scrollTop;
+    if (scrollTop !== this.lastScrollTop) this.scrolledUp = scrollTop < this.lastScrollTop;
+    this.lastScrollTop = scrollTop;
+    const top = scrollTop - this.offset;
     const bottom = top + this.viewport;
     this.startOf(this.count - 1);
     // The first row whose end is below the top of the view.
@@ -160,10 +187,19 @@ export class VirtualRows {
     }
     let last = low;
     while (last < this.count - 1 && this.starts[last + 1] < bottom) last += 1;
-    const first = Math.max(0, low - OVERSCAN);
-    last = Math.min(this.count - 1, last + OVERSCAN);
+    const [above, below] = this.scrolledUp
+      ? [OVERSCAN_AHEAD, OVERSCAN_BEHIND]
+      : [OVERSCAN_BEHIND, OVERSCAN_AHEAD];
+    const first = Math.max(0, low - above);
+    last = Math.min(this.count - 1, last + below);
+    const before = this.lastRows;
+    const beforeFirst = before[0]?.index ?? 0;
     const rows: VirtualRow[] = [];
-    for (let index = first; index <= last; index += 1) rows.push({ index, top: this.starts[index] });
+    for (let index = first; index <= last; index += 1) {
+      const top = this.starts[index];
+      const kept = before[index - beforeFirst];
+      rows.push(kept?.index === index && kept.top === top ? kept : { index, top });
+    }
     return rows;
   }
 
@@ -176,6 +212,10 @@ export class VirtualRows {
       }
     }
   }
+}
+
+function sameRows(a: readonly VirtualRow[], b: readonly VirtualRow[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i]);
 }
 
 /** The height of the visible part; before layout (or without one) the window's. */
