@@ -140,6 +140,39 @@ describe('the specialty filter', () => {
   });
 });
 
+describe('a fast fling', () => {
+  it('shows cards over the whole list in view in every frame, with no strip left without them', async () => {
+    const { page, context, errors } = await openNews(app);
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    await paneInView(page, '7');
+    // Each frame first reads what the frame before painted, then moves the list on by 500 px, as a
+    // fling does. (Written as text: the test's compiler would name the functions, which the page lacks.)
+    const gaps = await page.evaluate<number[]>(`(async () => {
+      const scroller = await document.querySelector('#news-tab-7 ion-content').getScrollElement();
+      const list = document.querySelector('#news-tab-7 news-card-list');
+      const gaps = [];
+      for (let frame = 0; frame < 40; frame += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const view = scroller.getBoundingClientRect();
+        const box = list.getBoundingClientRect();
+        const from = Math.max(view.top, box.top);
+        const to = Math.min(view.bottom, box.bottom);
+        const rows = [...list.querySelectorAll('.card-row')].map((row) => row.getBoundingClientRect());
+        rows.sort((a, b) => a.top - b.top);
+        let covered = from;
+        for (const row of rows) if (row.top <= covered + 1) covered = Math.max(covered, row.bottom);
+        if (covered < to - 1) gaps.push(Math.round(to - covered));
+        scroller.scrollTop += 500;
+      }
+      return gaps;
+    })()`);
+    assert.deepEqual(gaps, [], 'no strip without cards');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('the end of a list', () => {
   it('asks once while the member reads the last cards, and again after scrolling away and back', async () => {
     const { page, context, errors, news } = await openNews(app);
