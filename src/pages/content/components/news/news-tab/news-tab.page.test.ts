@@ -4,6 +4,8 @@ import { configureAnswerBed } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
 import { newsTab } from '../../../../../testing/news-records';
 import { FILTER_CODE, START_CODE_LIST_ID } from '../../../../../start/start-code';
+import { EventBusService } from '../../../../../core/services/event-bus.service';
+import { TAB_CLICK } from '../tab-click';
 import { NewsTabPage } from './news-tab.page';
 
 const LIVER = newsTab({ tabID: 7, tabLabel: 'Liver' });
@@ -85,6 +87,29 @@ describe('NewsTabPage and the specialty filter', () => {
 
     expect(announced()).toEqual(expected);
     expect(element.querySelector('news-specialty-filter')).toBeNull();
+    fixture.destroy();
+    guard.dispose();
+  });
+});
+
+describe('NewsTabPage and the pull to refresh', () => {
+  afterEach(() => history.replaceState(null, ''));
+
+  it('draws a refresher for the selected list alone, and moves it with the selection', async () => {
+    const { fixture, element, guard } = await openWithState({ tab: LIVER, selectedTab: 3 });
+    const refreshers = async () => {
+      // The refresher comes once the page is idle.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await fixture.whenStable();
+      return element.querySelectorAll('ion-refresher').length;
+    };
+    expect(await refreshers()).toBe(0);
+
+    const events = TestBed.inject(EventBusService);
+    events.publish(TAB_CLICK, 7);
+    expect(await refreshers()).toBe(1);
+    events.publish(TAB_CLICK, 3);
+    expect(await refreshers()).toBe(0);
     fixture.destroy();
     guard.dispose();
   });

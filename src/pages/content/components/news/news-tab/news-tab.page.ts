@@ -127,6 +127,11 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     const feed = this.feed();
     return !!feed && this.connection.offline() && feed.pausedAtEnd();
   });
+  /**
+   * Whether this list's tab is the selected one: only that list can be pulled, so the
+   * lists drawn beside it, ready to slide in, hold no refresher of their own.
+   */
+  protected readonly selected = signal(false);
   /** The filter's choice is loaded and drawn once the member first asks for it. */
   protected readonly filterWanted = signal(false);
   private readonly filter = viewChild<SpecialtyFilterComponent>('filter');
@@ -184,6 +189,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       () => this.connection.offline(),
     );
     this.feed.set(feed);
+    this.selected.set(feed.isSelected);
     feed.loadMore();
     void this.watchScroll(feed);
     if (!tab.isMyNews) this.fetchFilterAhead();
@@ -244,6 +250,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
 
   private selectTab(tabID: Id | undefined): void {
     if (tabID !== undefined) this.feed()?.selectTab(tabID);
+    this.selected.set(this.feed()?.isSelected ?? false);
     void this.content().scrollToTop(0);
   }
 
