@@ -9,6 +9,7 @@ import { search } from './support/search-popover';
 import { keptKeys, keptSoon } from './support/kept-store';
 import { signedInStorage } from './support/signed-in-storage';
 import { topScreen } from './support/top-screen';
+import { FILTER_CODE, START_CODE_LIST_ID } from '../src/start/start-code';
 
 const app = useApp();
 
@@ -346,6 +347,31 @@ describe('lists offline', () => {
     assert.equal(asked.length, triesOffline + 1, 'one request, for page 1');
     await pullDown(page, pane(page, '9').locator('ion-content'));
     await until(() => asked.length === triesOffline + 2, 'a pull online');
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+
+  it("opens a list's specialty filter with no file to be had, its code fetched while the page was idle", async () => {
+    const { page, context, errors } = await openNews(app);
+    await selectTab(page, 'Liver');
+    await cards(page, '7').first().waitFor();
+    // As on a first visit, before the web app's worker keeps the code: the filter's code
+    // is fetched once the page is idle, and nothing, the app's own files neither, after that.
+    await page.waitForFunction(
+      ({ listId, name }) => {
+        const lists = JSON.parse(document.getElementById(listId)?.textContent ?? '{}');
+        const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+        const filterCode: string[] = lists[name] ?? [];
+        return (
+          filterCode.length > 0 &&
+          filterCode.every((file) => fetched.has(new URL(file, document.baseURI).href))
+        );
+      },
+      { listId: START_CODE_LIST_ID, name: FILTER_CODE },
+    );
+    await context.setOffline(true);
+    await pane(page, '7').getByText('transplantation specialties').click();
+    await page.locator('ion-alert').getByText('Filter by Speciality').waitFor();
     assert.deepEqual(faultsOf(errors), []);
     await context.close();
   });

@@ -5,7 +5,9 @@
  * index.html carries, as a data block, the chunks of the start-up code and those
  * of each screen the app can start on; the start script, which knows which screen
  * it will be, announces the start-up code and that screen's chunks as soon as the
- * drawn start screen is up.
+ * drawn start screen is up. It also lists the code that the news lists' specialty
+ * filter adds, which a news list announces once the page is idle: fetched ahead, it
+ * runs only when the member first opens the filter.
  *
  * The build's stats file (--stats-json) tells what imports what; it is removed
  * afterwards, so that it is not served.
@@ -14,6 +16,7 @@ import { existsSync } from 'node:fs';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
+  FILTER_CODE,
   START_CODE_LIST_ID,
   START_SCRIPT_FILE,
   START_UP_CODE,
@@ -26,6 +29,8 @@ const START_SCREEN_SOURCES: Readonly<Record<StartScreen, string>> = {
   news: 'src/pages/content/components/news/news.page.ts',
   'sign-in': 'src/pages/auth/components/sign-in/sign-in.page.ts',
 };
+/** The news lists' specialty filter, which loads apart when first opened: its code is fetched ahead. */
+const FILTER_SOURCE = 'src/pages/content/components/news/news-tab/specialty-filter.component.ts';
 const APP_ENTRY = 'src/main.ts';
 const APP_BOOT = 'src/app/boot.ts';
 const START_SCRIPT_TAG = `<script src="${START_SCRIPT_FILE}"></script>`;
@@ -67,10 +72,15 @@ function withStartChunks(html: string, outputs: Readonly<Record<string, Output>>
     staticClosure(outputs, chunkHolding(outputs, START_SCREEN_SOURCES[screen])).filter(
       (file) => !startUp.includes(file),
     );
+  const news = screenCode('news');
   const lists: StartCodeLists = {
     [START_UP_CODE]: startUp.filter((file) => file !== main),
-    news: screenCode('news'),
+    news,
     'sign-in': screenCode('sign-in'),
+    // The news lists are drawn by the time the filter's code is fetched: only what the filter adds.
+    [FILTER_CODE]: staticClosure(outputs, chunkHolding(outputs, FILTER_SOURCE)).filter(
+      (file) => !startUp.includes(file) && !news.includes(file),
+    ),
   };
   if (!html.includes(START_SCRIPT_TAG))
     throw new Error(`index.html no longer loads ${START_SCRIPT_FILE} as expected`);

@@ -2,13 +2,13 @@ import { isReadableToken, TOKEN_KEY } from '../core/services/session-token';
 import { readUserRecord, USER_KEY } from '../pages/auth/models/stored-user';
 import { readTopic, TOPICS_KEY } from '../pages/content/models/topic';
 import { readStoredList } from '../pages/content/services/stored-list';
-import { asList, asRecord } from '../shared/models/record-fields';
+import { announceCode } from './announce-code';
 import { EARLY_ANSWERS_GLOBAL, EarlyAnswer, EarlyAnswers, readJsonAnswer } from './early-answer';
 import { firstMyNewsAddress, firstTabsAddress } from './first-requests';
 import { drawKeptFirstCard, KeptPage } from './kept-first-card';
 import { drawStartCard, firstCardOf } from './start-card';
-import { START_CODE_LIST_ID, START_UP_CODE } from './start-code';
-import { StartScreen, startScreenFor } from './start-screen';
+import { START_UP_CODE } from './start-code';
+import { startScreenFor } from './start-screen';
 
 /** What the start script uses of the page (the window itself, or a stand-in in tests). */
 export interface StartPage extends KeptPage {
@@ -67,7 +67,8 @@ export function earlyStart(page: StartPage): void {
   const announce = () => {
     if (announced) return;
     announced = true;
-    announceStartCode(page.document, screen);
+    // Announced all at once rather than found chunk by chunk once the app has booted.
+    announceCode(page.document, [START_UP_CODE, screen]);
   };
   page.requestAnimationFrame(() =>
     page.setTimeout(() => {
@@ -80,26 +81,6 @@ export function earlyStart(page: StartPage): void {
 /** The drawn sign-in screen's pictures are found late and at low priority by the browser: asked for now. */
 function preloadSignInPictures(document: Document): void {
   SIGN_IN_PICTURES.forEach((href, index) => preloadLink(document, href, index === 0 ? 'high' : 'auto'));
-}
-
-/**
- * The code of the start-up and of the start screen, listed in index.html by the build:
- * announced all at once rather than found chunk by chunk once the app has booted.
- */
-function announceStartCode(document: Document, screen: StartScreen): void {
-  let lists: Record<string, unknown> | undefined;
-  try {
-    lists = asRecord(JSON.parse(document.getElementById(START_CODE_LIST_ID)?.textContent ?? ''));
-  } catch {
-    // Without the list the app finds its code itself.
-  }
-  for (const file of [...asList(lists?.[START_UP_CODE]), ...asList(lists?.[screen])]) {
-    if (typeof file !== 'string' || !/^[\w-]+\.js$/.test(file)) continue;
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    document.head.appendChild(link);
-  }
 }
 
 /**

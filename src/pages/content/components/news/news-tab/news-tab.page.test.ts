@@ -3,6 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { configureAnswerBed } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
 import { newsTab } from '../../../../../testing/news-records';
+import { FILTER_CODE, START_CODE_LIST_ID } from '../../../../../start/start-code';
+import { EventBusService } from '../../../../../core/services/event-bus.service';
+import { TAB_CLICK } from '../tab-click';
 import { NewsTabPage } from './news-tab.page';
 
 const LIVER = newsTab({ tabID: 7, tabLabel: 'Liver' });
@@ -47,6 +50,66 @@ describe('NewsTabPage opened by name rather than inside the news screen', () => 
 
     expect(element.querySelector('.empty-state')).toBeNull();
     expect(newsRequests(http)).toEqual([expect.stringMatching(/action=news_by_tab&tab_id=7&page=1/)]);
+    fixture.destroy();
+    guard.dispose();
+  });
+});
+
+describe('NewsTabPage and the specialty filter', () => {
+  const announced = () =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+  const clearLinks = () =>
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+  beforeEach(() => {
+    clearLinks();
+    const block = document.createElement('script');
+    block.type = 'application/json';
+    block.id = START_CODE_LIST_ID;
+    block.textContent = JSON.stringify({ [FILTER_CODE]: ['chunk-filter.js'], news: ['chunk-news.js'] });
+    document.body.appendChild(block);
+  });
+  afterEach(() => {
+    history.replaceState(null, '');
+    document.getElementById(START_CODE_LIST_ID)?.remove();
+    clearLinks();
+  });
+
+  it.each([
+    ['a tab with a filter has its code fetched ahead, not run', LIVER, ['chunk-filter.js']],
+    [
+      'My News, which has no filter, fetches nothing',
+      newsTab({ tabID: 'my-news', tabLabel: 'My News' }, true),
+      [],
+    ],
+  ])('%s once the page is idle', async (_, tab, expected) => {
+    const { fixture, element, guard } = await openWithState({ tab, selectedTab: tab.tabID });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(announced()).toEqual(expected);
+    expect(element.querySelector('news-specialty-filter')).toBeNull();
+    fixture.destroy();
+    guard.dispose();
+  });
+});
+
+describe('NewsTabPage and the pull to refresh', () => {
+  afterEach(() => history.replaceState(null, ''));
+
+  it('draws a refresher for the selected list alone, and moves it with the selection', async () => {
+    const { fixture, element, guard } = await openWithState({ tab: LIVER, selectedTab: 3 });
+    const refreshers = async () => {
+      // The refresher comes once the page is idle.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await fixture.whenStable();
+      return element.querySelectorAll('ion-refresher').length;
+    };
+    expect(await refreshers()).toBe(0);
+
+    const events = TestBed.inject(EventBusService);
+    events.publish(TAB_CLICK, 7);
+    expect(await refreshers()).toBe(1);
+    events.publish(TAB_CLICK, 3);
+    expect(await refreshers()).toBe(0);
     fixture.destroy();
     guard.dispose();
   });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -30,6 +31,9 @@ import { addCircle, arrowForward, newspaperOutline } from 'ionicons/icons';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
 import { Id, readId } from '../../../../../shared/models/id';
 import { onConnectionReturn } from '../../../../../core/offline/on-connection-return';
+import { whenIdle } from '../../../../../core/scheduling/when-idle';
+import { announceCode } from '../../../../../start/announce-code';
+import { FILTER_CODE } from '../../../../../start/start-code';
 import { ConnectionService } from '../../../../../core/offline/connection.service';
 import { DETAILS_PAGE, NEWS_PAGE, TOPICS_PAGE } from '../../../../pages.constants';
 import { Category, NewsItem, NewsTab } from '../../../models/news';
@@ -75,6 +79,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly connection = inject(ConnectionService);
+  private readonly document = inject(DOCUMENT);
 
   /** The tab this list shows. */
   readonly tab = input<NewsTab>();
@@ -122,6 +127,11 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     const feed = this.feed();
     return !!feed && this.connection.offline() && feed.pausedAtEnd();
   });
+  /**
+   * Whether this list's tab is the selected one: only that list can be pulled, so the
+   * lists drawn beside it, ready to slide in, hold no refresher of their own.
+   */
+  protected readonly selected = signal(false);
   /** The filter's choice is loaded and drawn once the member first asks for it. */
   protected readonly filterWanted = signal(false);
   private readonly filter = viewChild<SpecialtyFilterComponent>('filter');
@@ -179,8 +189,10 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       () => this.connection.offline(),
     );
     this.feed.set(feed);
+    this.selected.set(feed.isSelected);
     feed.loadMore();
     void this.watchScroll(feed);
+    if (!tab.isMyNews) this.fetchFilterAhead();
   }
 
   /** Asks for the next page when the member nears the end of the list. */
@@ -238,7 +250,22 @@ export class NewsTabPage extends BaseComponent implements OnInit {
 
   private selectTab(tabID: Id | undefined): void {
     if (tabID !== undefined) this.feed()?.selectTab(tabID);
+    this.selected.set(this.feed()?.isSelected ?? false);
     void this.content().scrollToTop(0);
+  }
+
+  /**
+   * Once the page is idle after the list is drawn, has the filter's code fetched (and
+   * compiled), so that the first tap on the filter row waits for no download, even
+   * offline; the code runs, its choice and overlays made, only when the member first
+   * opens the filter.
+   */
+  private fetchFilterAhead(): void {
+    let cancel: () => void = () => undefined;
+    afterNextRender(() => (cancel = whenIdle(() => announceCode(this.document, [FILTER_CODE]))), {
+      injector: this.injector,
+    });
+    this.destroyRef.onDestroy(() => cancel());
   }
 
   /** Hands the scrolling element to the cards, and watches it for the end of the list. */
