@@ -54,6 +54,8 @@ describe('kept pictures with a connection', () => {
 
     await page.reload();
     assert.equal(await drawnFrom(page), 'network', 'a kept copy is not drawn over a picture that comes');
+    // A read that does not happen sets off no event: the page is watched past the moment (500 ms)
+    // after which a late picture would be looked up on the device.
     await page.waitForTimeout(1000);
     assert.equal(await pictureReads(), 0, 'no kept picture is read while the network draws them');
 
