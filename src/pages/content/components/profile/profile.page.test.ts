@@ -50,7 +50,8 @@ async function render(account: Record<string, unknown> | null, memberships?: str
         useValue: {
           create: async (options: ActionSheetOptions) => (
             sheets.push(options),
-            { present: async () => undefined }
+            // Shown until the test ends: the member has not closed it.
+            { present: async () => undefined, onDidDismiss: () => new Promise<never>(() => undefined) }
           ),
         },
       },
