@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/app-under-test';
+import { signedInStorage } from './support/signed-in-storage';
 import { openNews, pane, paneInView, selectTab } from './support/news-screen';
 import { settledStack, topScreen } from './support/top-screen';
 
@@ -59,6 +60,18 @@ describe("the browser's back and forward", () => {
     await page.goForward();
     assert.deepEqual(await settledStack(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
     assert.equal(await popover.count(), 0, 'no search over the screen brought back');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("bring a signed-in member who returns to the sign-in's address to the news alone, with its menu button", async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.goto(`${app.url}/sign-in`);
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
+    await page.waitForURL(/\/news$/);
+    // The menu button shows once the side menu, drawn at the first idle moment, has registered.
+    await page.locator('ion-menu-button').first().waitFor();
+    assert.equal(await page.locator('ion-back-button:visible').count(), 0, 'no back arrow');
     assert.deepEqual(errors, []);
     await context.close();
   });
