@@ -1,6 +1,7 @@
 /**
  * The profile form's controls and the sign-in's error lines on a 360 px wide
- * phone at 100 % text, measured rather than only looked at.
+ * phone at 100 % text, and the empty screens on a phone held sideways, measured
+ * rather than only looked at.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -140,4 +141,23 @@ describe('the sign-in on a 360 px phone', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+describe('a phone held sideways (780 × 360)', () => {
+  for (const [address, line] of [
+    ['favorites', 'No Favorites'],
+    ['notifications', 'No Notifications Yet..'],
+  ] as const) {
+    it(`keeps the empty ${address} screen's line in view`, async () => {
+      const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+      await page.setViewportSize({ width: 780, height: 360 });
+      await page.goto(`${app.url}/${address}`);
+      const text = page.getByText(line, { exact: true });
+      await text.waitFor();
+      const box = await boxOf(text);
+      assert.ok(box.bottom <= 360, `the line ends at ${box.bottom}, below the screen`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });
