@@ -9,7 +9,7 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { PlatformService } from '../core/services/platform.service';
-import { whenFirstScreenSettled } from './first-screen-settled';
+import { afterFirstScreenSettled } from './first-screen-settled';
 
 /** The latest the worker is registered, however long the first screen takes. */
 const LONGEST_REGISTRATION_WAIT_MS = 30_000;
@@ -34,7 +34,7 @@ export function provideAppWorker(): EnvironmentProviders {
       const note = (event: MessageEvent) => early.push(event.data);
       workers.addEventListener('message', note);
       const injector = inject(EnvironmentInjector);
-      const settled = whenFirstScreenSettled(document, LONGEST_REGISTRATION_WAIT_MS).subscribe(() => {
+      afterFirstScreenSettled(LONGEST_REGISTRATION_WAIT_MS, () => {
         import('./app-worker-registration')
           .then(({ registerAppWorker }) => {
             workers.removeEventListener('message', note);
@@ -42,10 +42,7 @@ export function provideAppWorker(): EnvironmentProviders {
           })
           .catch((error: unknown) => console.warn('The service worker could not be registered', error));
       });
-      inject(DestroyRef).onDestroy(() => {
-        settled.unsubscribe();
-        workers.removeEventListener('message', note);
-      });
+      inject(DestroyRef).onDestroy(() => workers.removeEventListener('message', note));
     }),
   ]);
 }

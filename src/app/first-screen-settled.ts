@@ -1,3 +1,5 @@
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { whenIdle } from '../core/scheduling/when-idle';
 import { firstContentShown } from './first-content-shown';
@@ -38,4 +40,13 @@ export function whenFirstScreenSettled(document: Document, longestWaitMs: number
     cancel = whenIdle(look, window);
     return () => cancel();
   });
+}
+
+/**
+ * Runs `step` once, as `whenFirstScreenSettled` emits, unless the app goes first.
+ * Called where `inject` works (an app initializer).
+ */
+export function afterFirstScreenSettled(longestWaitMs: number, step: () => void): void {
+  const settled = whenFirstScreenSettled(inject(DOCUMENT), longestWaitMs).subscribe(step);
+  inject(DestroyRef).onDestroy(() => settled.unsubscribe());
 }

@@ -1,13 +1,11 @@
-import { DOCUMENT } from '@angular/common';
 import {
-  DestroyRef,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
 import { OverlayControllersService } from '../core/services/overlay-controllers.service';
-import { whenFirstScreenSettled } from './first-screen-settled';
+import { afterFirstScreenSettled } from './first-screen-settled';
 
 /** The latest the toast's code is fetched, however long the first screen takes. */
 const LONGEST_WAIT_MS = 30_000;
@@ -22,11 +20,8 @@ export function provideToastAtHand(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const overlays = inject(OverlayControllersService);
-      const settled = whenFirstScreenSettled(inject(DOCUMENT), LONGEST_WAIT_MS).subscribe(() => {
-        // A failure here leaves the code to be fetched with the first message, as before.
-        overlays.toast().catch(() => undefined);
-      });
-      inject(DestroyRef).onDestroy(() => settled.unsubscribe());
+      // A failure here leaves the code to be fetched with the first message, as before.
+      afterFirstScreenSettled(LONGEST_WAIT_MS, () => void overlays.toast().catch(() => undefined));
     }),
   ]);
 }

@@ -9,6 +9,7 @@ import { OverlayControllersService } from './overlay-controllers.service';
 import { closeOverlaysOnHistoryMoves } from './overlays-on-history-moves';
 import { PresentedOnce } from './presented-once';
 import { SCREEN_NOT_OPENED } from './screen-not-opened';
+import { UnderWay } from './under-way';
 import { ScreenArguments, ScreenWithoutParameters } from '../../app/screen-parameters';
 import { RegisteredScreen, ScreenName, screenNamed } from '../../app/screen-registry';
 
@@ -45,7 +46,7 @@ export class NavigationService {
   /** Counts `setRootAlone`: an overlay still being made when one runs is not shown over the new root. */
   private clearings = 0;
   /** The navigation on its way, by what it asked for: the same one asked again joins it. */
-  private underWay: { readonly asked: string; readonly done: Promise<boolean> } | undefined;
+  private readonly underWay = new UnderWay<boolean>();
   /** The popovers and modals being made or shown, by screen name. */
   private readonly presented = new PresentedOnce();
 
@@ -151,16 +152,7 @@ export class NavigationService {
    * the second for a push, leaving the screen before under a root with a back arrow.
    */
   private once(asked: readonly unknown[], navigate: () => Promise<boolean>): Promise<boolean> {
-    const key = sameNavigationKey(asked);
-    if (key !== undefined && this.underWay?.asked === key) return this.underWay.done;
-    const done = navigate();
-    const entry = key === undefined ? undefined : { asked: key, done };
-    this.underWay = entry;
-    const ended = () => {
-      if (this.underWay === entry) this.underWay = undefined;
-    };
-    done.then(ended, ended);
-    return done;
+    return this.underWay.run(sameNavigationKey(asked), navigate);
   }
 
   /** The screen's code, or null when it could not be fetched, which the member is told. */

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { MessageService } from './message.service';
+import { UnderWay } from './under-way';
 
 /** What the share sheet gives. */
 export interface ShareRequest {
@@ -19,7 +20,7 @@ export const SHARING_UNAVAILABLE = 'Sharing is not available in this browser';
 export class ShareService {
   private readonly message = inject(MessageService);
   /** The share whose sheet is open: a second tap joins it, as a browser refuses a second sheet. */
-  private underWay: Promise<boolean> | undefined;
+  private readonly underWay = new UnderWay<boolean>();
 
   /**
    * Opens the share sheet; true when the member completed the share, false when
@@ -29,12 +30,7 @@ export class ShareService {
    * while its sheet is open (a double tap), it gives that share's outcome.
    */
   share(request: ShareRequest): Promise<boolean> {
-    if (this.underWay) return this.underWay;
-    const sharing = this.shareOnce(request).finally(() => {
-      if (this.underWay === sharing) this.underWay = undefined;
-    });
-    this.underWay = sharing;
-    return sharing;
+    return this.underWay.run('share', () => this.shareOnce(request));
   }
 
   private async shareOnce(request: ShareRequest): Promise<boolean> {
