@@ -3,6 +3,7 @@ import { User } from '../../../auth/models/user';
 import { AuthService } from '../../../auth/services/auth.service';
 import { configureAnswerBed, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
+import { stubIdleMoments } from '../../../../testing/idle-moments';
 import { NewsPage } from './news.page';
 
 const TABS = {
@@ -37,25 +38,25 @@ async function openWithTabs() {
 }
 
 const aTask = () => new Promise((resolve) => setTimeout(resolve));
-/** Past the idle moment the page waits for (the fallback's wait where the browser cannot tell). */
-const anIdleMoment = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('NewsPage drawing its lists', () => {
   afterEach(() => localStorage.clear());
 
   it('draws the selected list alone first, and the strip with the other panes once the page is idle', async () => {
+    const idle = stubIdleMoments();
     const { fixture, element, guard } = await openWithTabs();
     expect(drawnLists(element)).toEqual(['news-tab-8']);
     expect(element.querySelectorAll('ion-segment-button')).toHaveLength(0);
     expect(element.querySelectorAll('ion-segment-content')).toHaveLength(1);
     expect(element.querySelector('ion-toolbar.strip')).not.toBeNull();
-    await anIdleMoment();
+    idle.run();
     await fixture.whenStable();
     expect(element.querySelectorAll('ion-segment-button')).toHaveLength(4);
     expect(element.querySelectorAll('ion-segment-content')).toHaveLength(4);
     expect(drawnLists(element)).toEqual(['news-tab-8']);
     fixture.destroy();
     guard.dispose();
+    vi.unstubAllGlobals();
   });
 
   it('draws its title bar first, and the rest of its header and its body in later tasks', async () => {

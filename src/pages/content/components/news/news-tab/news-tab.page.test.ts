@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configureAnswerBed } from '../../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../../testing/hostile-answer-guard';
+import { stubIdleMoments } from '../../../../../testing/idle-moments';
 import { newsTab } from '../../../../../testing/news-records';
 import { FILTER_CODE, START_CODE_LIST_ID } from '../../../../../start/start-code';
 import { EventBusService } from '../../../../../core/services/event-bus.service';
@@ -60,7 +61,9 @@ describe('NewsTabPage and the specialty filter', () => {
     [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
   const clearLinks = () =>
     document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+  let idle: ReturnType<typeof stubIdleMoments>;
   beforeEach(() => {
+    idle = stubIdleMoments();
     clearLinks();
     const block = document.createElement('script');
     block.type = 'application/json';
@@ -69,6 +72,7 @@ describe('NewsTabPage and the specialty filter', () => {
     document.body.appendChild(block);
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     history.replaceState(null, '');
     document.getElementById(START_CODE_LIST_ID)?.remove();
     clearLinks();
@@ -83,7 +87,8 @@ describe('NewsTabPage and the specialty filter', () => {
     ],
   ])('%s once the page is idle', async (_, tab, expected) => {
     const { fixture, element, guard } = await openWithState({ tab, selectedTab: tab.tabID });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(announced()).toEqual([]);
+    idle.run();
 
     expect(announced()).toEqual(expected);
     expect(element.querySelector('news-specialty-filter')).toBeNull();
@@ -93,13 +98,17 @@ describe('NewsTabPage and the specialty filter', () => {
 });
 
 describe('NewsTabPage and the pull to refresh', () => {
-  afterEach(() => history.replaceState(null, ''));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    history.replaceState(null, '');
+  });
 
   it('draws a refresher for the selected list alone, and moves it with the selection', async () => {
+    const idle = stubIdleMoments();
     const { fixture, element, guard } = await openWithState({ tab: LIVER, selectedTab: 3 });
     const refreshers = async () => {
       // The refresher comes once the page is idle.
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      idle.run();
       await fixture.whenStable();
       return element.querySelectorAll('ion-refresher').length;
     };
