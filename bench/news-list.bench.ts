@@ -55,7 +55,7 @@ async function untilInPage(cdp: CDPSession, expression: string, timeoutMs = 60_0
   }
 }
 
-/** A real tap (pointer down and up) on the middle of the element, brought into view first. */
+/** A real tap (finger down and up) on the middle of the element, brought into view first. */
 async function tap(cdp: CDPSession, element: string): Promise<void> {
   await inPage(cdp, `${element}.scrollIntoView({ block: 'nearest', inline: 'center' })`);
   await new Promise((resolve) => setTimeout(resolve, 500));
@@ -63,9 +63,9 @@ async function tap(cdp: CDPSession, element: string): Promise<void> {
     cdp,
     `(() => { const r = ${element}.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
   );
-  for (const type of ['mousePressed', 'mouseReleased'] as const) {
-    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
-  }
+  // A finger, as on a phone: a mouse pointer left over the list would be hit-tested at every frame of the scroll.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Answers every tab's pages at once with ten made-up items, pictures from the demo server. */
