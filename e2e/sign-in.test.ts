@@ -195,4 +195,32 @@ describe('account placeholder screens', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('says that nothing was sent, once for a double tap, when Send or CREATE ACCOUNT is tapped', async () => {
+    const { page, context, errors } = await app.newPage();
+    const cases = [
+      [
+        'password',
+        'Send',
+        'No e-mail was sent: a password cannot be reset in the app. Please contact the society.',
+      ],
+      [
+        'sign-up',
+        'CREATE ACCOUNT',
+        'No account was created: accounts are not made in the app. Please sign in with your society account.',
+      ],
+    ] as const;
+    for (const [address, button, said] of cases) {
+      await page.goto(`${app.url}/${address}`);
+      await page.getByRole('button', { name: button }).dblclick();
+      await page.getByRole('textbox', { name: 'Username' }).waitFor();
+      await waitForToast(page, said);
+      const toasts = await page.evaluate<string[]>(
+        `[...document.querySelectorAll('ion-toast')].map((t) => t.message)`,
+      );
+      assert.deepEqual(toasts, [said], address);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

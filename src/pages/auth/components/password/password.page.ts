@@ -12,8 +12,10 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { UnderWay } from '../../../../core/services/under-way';
+import { RESET_NOT_SENT } from '../account-forms-unsent';
 
-/** A password reset screen that sends nothing. */
+/** A password reset screen that sends nothing, and says so. */
 @Component({
   selector: 'page-password',
   templateUrl: './password.page.html',
@@ -33,6 +35,8 @@ import { BaseComponent } from '../../../../core/components/base/base.component';
   ],
 })
 export class PasswordPage extends BaseComponent {
+  private readonly sending = new UnderWay<void>();
+
   constructor() {
     super();
     addIcons({ mail });
@@ -41,5 +45,13 @@ export class PasswordPage extends BaseComponent {
   /** Closes this screen. */
   dismiss(): Promise<void> {
     return this.view.dismiss();
+  }
+
+  /** Closes this screen, telling the member (once for a double tap) that no mail is on its way. */
+  protected send(): Promise<void> {
+    return this.sending.run('send', () => {
+      void this.message.displayToast(RESET_NOT_SENT);
+      return this.dismiss();
+    });
   }
 }

@@ -14,8 +14,11 @@ import { lockClosed, mail, person } from 'ionicons/icons';
 import { ScreenWithoutParameters } from '../../../../app/screen-parameters';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { NEWS_PAGE } from '../../../pages.constants';
+import { ACCOUNT_NOT_CREATED } from '../account-forms-unsent';
+import { UnderWay } from '../../../../core/services/under-way';
+import { MessageService } from '../../../../core/services/message.service';
 
-/** A registration screen that sends nothing. */
+/** A registration screen that sends nothing, and says so. */
 @Component({
   selector: 'page-sign-up',
   templateUrl: './sign-up.page.html',
@@ -36,6 +39,8 @@ import { NEWS_PAGE } from '../../../pages.constants';
 })
 export class SignUpPage {
   private readonly nav = inject(NavigationService);
+  private readonly message = inject(MessageService);
+  private readonly creating = new UnderWay<boolean>();
 
   constructor() {
     addIcons({ person, mail, 'lock-closed': lockClosed });
@@ -47,6 +52,10 @@ export class SignUpPage {
   }
 
   protected createAccount(): void {
-    void this.openPage(NEWS_PAGE);
+    // Said once for a double tap, whose second tap joins the move under way.
+    void this.creating.run('create', () => {
+      void this.message.displayToast(ACCOUNT_NOT_CREATED);
+      return this.openPage(NEWS_PAGE);
+    });
   }
 }
