@@ -223,3 +223,32 @@ describe('opening a news item', () => {
     await context.close();
   });
 });
+
+describe('a story that does not come', () => {
+  const cases = [
+    [
+      'not found',
+      { status: 200, json: { ok: false, error: 'News item not found' } },
+      'This story is not available.',
+    ],
+    ['failed', { status: 500, json: { ok: false } }, 'This story could not be loaded.'],
+  ] as const;
+  for (const [what, answer, said] of cases) {
+    it(`keeps saying so on the details screen once its toast has gone (${what})`, async () => {
+      const storage = await signedInStorage(app.url);
+      const { page, context, errors } = await app.newPage({ storage });
+      await page.route('**/api.php?action=news_details*', (route) => route.fulfill(answer));
+      await page.goto(`${app.url}/news`);
+      await page.locator('ion-segment-button', { hasText: 'My News' }).waitFor();
+      await page.evaluate(() => history.pushState({ id: 999999 }, '', '/details'));
+      await page.goto(`${app.url}/details`);
+      await page.locator('page-details').getByRole('status').filter({ hasText: said }).waitFor();
+      assert.equal(await page.locator('page-details ion-spinner').count(), 0);
+      assert.deepEqual(
+        errors.filter((error) => !error.includes('500')),
+        [],
+      );
+      await context.close();
+    });
+  }
+});
