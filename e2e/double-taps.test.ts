@@ -183,17 +183,7 @@ describe('a double tap on Share', () => {
         },
       });
     `);
-    await page.goto(`${app.url}/news`);
-    const documents = documentsOfFirstPage(page, LIVER.id);
-    await selectTab(page, LIVER.label);
-    const withoutDocument = (await documents).indexOf(false);
-    await pane(page, LIVER.id).locator(`.card-row[data-index="${withoutDocument}"]`).click();
-    await settledStack(page, 'page-details');
-    const share = topScreen(page).getByRole('button', { name: 'Share', exact: true });
-    const bothTaps = await countClicks(page);
-    await doubleTap(page, share);
-    await bothTaps();
-    await pageQuiet(page);
+    await doubleTapShare(page);
     const opened = await page.evaluate(
       () => (window as unknown as { __e2eSheets: { opened: number } }).__e2eSheets.opened,
     );
@@ -202,7 +192,37 @@ describe('a double tap on Share', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('without a share sheet, says once where the text went', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.addInitScript(`delete Navigator.prototype.share;`);
+    await doubleTapShare(page);
+    await page.locator('ion-toast').first().waitFor();
+    await pageQuiet(page);
+    const said = await page.evaluate<string[]>(
+      `[...document.querySelectorAll('ion-toast')].map((t) => t.message)`,
+    );
+    assert.equal(said.length, 1, `one toast: ${said.join(' | ')}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
+
+/** Opens the first Liver story without a document, and taps its Share twice. */
+async function doubleTapShare(page: Page): Promise<void> {
+  await page.goto(`${app.url}/news`);
+  const documents = documentsOfFirstPage(page, LIVER.id);
+  await selectTab(page, LIVER.label);
+  const withoutDocument = (await documents).indexOf(false);
+  await pane(page, LIVER.id).locator(`.card-row[data-index="${withoutDocument}"]`).click();
+  await settledStack(page, 'page-details');
+  const share = topScreen(page).getByRole('button', { name: 'Share', exact: true });
+  const bothTaps = await countClicks(page);
+  await doubleTap(page, share);
+  await bothTaps();
+  await pageQuiet(page);
+}
 
 describe('a double tap on what shows the next step in place', () => {
   it('on the quiz\'s "Next" shows the next question, not the one after', async () => {
