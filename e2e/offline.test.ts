@@ -311,6 +311,12 @@ describe('the polls and the quiz never opened, offline', () => {
       await goOffline(context);
       await page.goto(`${app.url}/${address}`);
       await topScreen(page).getByRole('status').filter({ hasText: offlineText }).waitFor();
+      await pageQuiet(page);
+      // The line says what there is to know: no toast tells the member to try again meanwhile.
+      assert.deepEqual(
+        await page.evaluate<string[]>(`[...document.querySelectorAll('ion-toast')].map((t) => t.message)`),
+        [],
+      );
 
       await connectionBack(page);
       await topScreen(page).locator(shown).first().waitFor();

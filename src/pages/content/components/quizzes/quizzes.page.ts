@@ -101,7 +101,9 @@ export class QuizzesPage extends BaseComponent implements OnInit {
         },
         error: (failure: unknown) => {
           this.load.failed.set(true);
-          void this.message.displayToast(readableFailure(failure, QUIZ_LOAD_FAILED));
+          // Offline, the screen's line says it all: the quiz opens by itself once back online.
+          if (!this.load.offline())
+            void this.message.displayToast(readableFailure(failure, QUIZ_LOAD_FAILED));
         },
       });
   }
