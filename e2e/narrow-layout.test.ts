@@ -1,7 +1,7 @@
 /**
  * The profile form's controls and the sign-in's error lines on a 360 px wide
- * phone at 100 % text, and the empty screens on a phone held sideways, measured
- * rather than only looked at.
+ * phone at 100 % text, and the sign-in and the empty screens on a phone held
+ * sideways, measured rather than only looked at.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -144,6 +144,24 @@ describe('the sign-in on a 360 px phone', () => {
 });
 
 describe('a phone held sideways (780 × 360)', () => {
+  it('shows the sign-in fields and LOGIN without a scroll', async () => {
+    const { page, context, errors } = await app.newPage();
+    await page.setViewportSize({ width: 780, height: 360 });
+    await page.goto(`${app.url}/sign-in`);
+    const login = page.getByRole('button', { name: 'LOGIN' });
+    await login.waitFor();
+    for (const [what, control] of [
+      ['the user name', page.getByRole('textbox', { name: 'Username' })],
+      ['the password', page.getByRole('textbox', { name: 'Password' })],
+      ['LOGIN', login],
+    ] as const) {
+      const box = await boxOf(control);
+      assert.ok(box.bottom <= 360, `${what} ends at ${box.bottom}, below the screen`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   for (const [address, line] of [
     ['favorites', 'No Favorites'],
     ['notifications', 'No Notifications Yet..'],
