@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { useApp } from './support/app-under-test';
+import { useApp, waitForToast } from './support/app-under-test';
 import { browserIdle, everyRequestReported, isMarker } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
@@ -176,7 +176,7 @@ describe('the categories', () => {
 });
 
 describe('the video details', () => {
-  it('plays the clip inline; the like twice leaves both marks off; "Add" changes nothing; share opens the popover', async () => {
+  it('plays the clip inline; the like twice leaves both marks off; "Add" sends nothing and says so; share opens the popover', async () => {
     const { page, context, errors } = await openSignedIn('/video-details');
     const screen = page.locator('page-video-details');
     await screen.getByText('Our World: The War Widows of Afghanistan').waitFor();
@@ -203,10 +203,12 @@ describe('the video details', () => {
       if (!isMarker(request.url())) requests.push(request.url());
     });
     await screen.locator('ion-textarea textarea').fill('A thoughtful comment');
-    await screen.getByRole('button', { name: 'Add' }).click();
+    await screen.getByRole('button', { name: 'Add' }).dblclick();
+    await waitForToast(page, 'Your comment was not posted: comments cannot be sent from the app.');
     // Whatever the button did would show, and be sent, by the time the browser is idle.
     await browserIdle(page);
     await everyRequestReported(page);
+    assert.equal(await page.locator('ion-toast').count(), 1, 'said once for a double tap');
     assert.equal(await content.innerText(), before);
     assert.equal(await screen.locator('ion-textarea textarea').inputValue(), 'A thoughtful comment');
     assert.deepEqual(requests, []);

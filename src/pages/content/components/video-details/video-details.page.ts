@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { settings } from '../../../../config/settings';
+import { MessageService } from '../../../../core/services/message.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { NO_MARKS, toggleDislike, toggleLike } from '../../models/like-marks';
@@ -26,6 +27,9 @@ import { SampleFiguresComponent } from '../../../../shared/components/sample-fig
 /** The fixed sample paragraph (305 characters of typesetting filler). */
 export const SAMPLE_PARAGRAPH =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum eu.';
+
+/** Said for "Add": the sample screen has nowhere to send a comment, and the member should not think it posted. */
+export const COMMENT_NOT_SENT = 'Your comment was not posted: comments cannot be sent from the app.';
 
 /** A details screen for a video item: one sample clip with fixed sample texts. */
 @Component({
@@ -48,6 +52,7 @@ export const SAMPLE_PARAGRAPH =
 })
 export class VideoDetailsPage {
   private readonly nav = inject(NavigationService);
+  private readonly message = inject(MessageService);
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
 
   /** The clip that plays. */
@@ -74,6 +79,11 @@ export class VideoDetailsPage {
   /** Sets the dislike (clearing a like), or clears it. */
   disLike(): void {
     this.marks.update(toggleDislike);
+  }
+
+  /** Tells the member that the comment went nowhere; what was typed stays in the box. */
+  protected addComment(): void {
+    void this.message.displayToast(COMMENT_NOT_SENT);
   }
 
   /** Opens the social-media buttons in a popover pinned under the header. */
