@@ -225,7 +225,13 @@ describe('the video details', () => {
     );
     assert.ok(Math.abs(shown - (header!.y + header!.height)) <= 1, `pinned under the header (${shown})`);
     await popover.getByRole('button', { name: 'Facebook' }).click();
-    assert.equal(await popover.isVisible(), true, 'the buttons do nothing');
+    await waitForToast(page, 'Nothing was shared: sharing to Facebook is not available in the app.');
+    assert.equal(await popover.isVisible(), true, 'the popover stays');
+    assert.deepEqual(
+      requests.filter((url) => url.includes('api.php')),
+      [],
+      'nothing sent to the server',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
