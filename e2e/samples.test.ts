@@ -213,6 +213,10 @@ describe('the video details', () => {
     assert.equal(await screen.locator('ion-textarea textarea').inputValue(), 'A thoughtful comment');
     assert.deepEqual(requests, []);
 
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api.php')) sent.push(request.url());
+    });
     await page.locator('#share-button').click();
     const popover = page.locator('ion-popover.socialMedia');
     await popover.getByRole('button', { name: 'Google+' }).waitFor();
@@ -227,11 +231,7 @@ describe('the video details', () => {
     await popover.getByRole('button', { name: 'Facebook' }).click();
     await waitForToast(page, 'Nothing was shared: sharing to Facebook is not available in the app.');
     assert.equal(await popover.isVisible(), true, 'the popover stays');
-    assert.deepEqual(
-      requests.filter((url) => url.includes('api.php')),
-      [],
-      'nothing sent to the server',
-    );
+    assert.deepEqual(sent, [], 'nothing sent to the server');
     assert.deepEqual(errors, []);
     await context.close();
   });
