@@ -41,6 +41,16 @@ async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
 }
 
+/**
+ * Takes the connection away once the page has nothing on its way. The app's code loaded at
+ * idle (the menu, the strip) would otherwise be cut off mid-way, as on a first visit before
+ * the worker has kept the files; these tests are about what the member does afterwards.
+ */
+async function goOfflineOnceQuiet(page: Page): Promise<void> {
+  await pageQuiet(page);
+  await goOffline(page.context());
+}
+
 /** Takes the connection away before the web app's worker has kept its files: none of them comes either. */
 async function goOfflineWithNoFilesKept(context: BrowserContext): Promise<void> {
   await context.route('**/*', (route) => route.abort('internetdisconnected'));
@@ -214,7 +224,7 @@ describe('reading offline', () => {
     );
     await keptSoon(page, (keys) => keys.filter((key) => key.startsWith('picture ')).length >= 2, 'pictures');
 
-    await goOffline(context);
+    await goOfflineOnceQuiet(page);
     await page.reload();
     await selectTab(page, 'Liver');
     await paneInView(page, '7');
@@ -256,7 +266,7 @@ describe('a story never opened, offline', () => {
     await openDetails(page, '7', read, items[read].title);
     await back(page);
 
-    await goOffline(context);
+    await goOfflineOnceQuiet(page);
     await pane(page, '7').locator(`.card-row[data-index="${unread}"]`).click();
     await topScreen(page)
       .getByRole('status')
@@ -278,7 +288,7 @@ describe('a poll never opened, offline', () => {
     const cards = page.locator('page-polls poll-item');
     await cards.first().waitFor();
 
-    await goOffline(context);
+    await goOfflineOnceQuiet(page);
     await cards.nth(1).click();
     await topScreen(page)
       .getByRole('status')
@@ -332,7 +342,7 @@ describe('lists offline', () => {
     const { page, context, errors } = await openNews(app);
     await myNewsShown(page);
     const asked = requestsOf(page, 'action=news_by_tab&tab_id=9&page=1&');
-    await goOffline(context);
+    await goOfflineOnceQuiet(page);
     await selectTab(page, 'Research');
     await paneInView(page, '9');
     const offlineText = pane(page, '9').getByText('You are offline. Pull down to try again.');
@@ -390,7 +400,7 @@ describe('lists offline', () => {
       .filter((item) => item.title.toLowerCase().includes(word))
       .map((item) => item.title);
     assert.ok(matching.length > 0 && matching.length < items.length, 'the word picks some of page 1');
-    await goOffline(context);
+    await goOfflineOnceQuiet(page);
     await search(page, word);
     await pane(page, '7').getByText('You are offline: these are saved results.').waitFor();
     await page.waitForFunction(
@@ -421,7 +431,7 @@ describe('kept news and the members of a device', () => {
     await signInOnDevice(page, await signedInStorage(app.url, SECOND_MEMBER));
     await page.reload();
     await myNewsShown(page);
-    await goOffline(context);
+    await goOfflineOnceQuiet(page);
     await selectTab(page, 'Liver');
     await pane(page, '7').getByText('You are offline. Pull down to try again.').waitFor();
     assert.equal(await cards(page, '7').count(), 0);
@@ -594,7 +604,7 @@ describe('sending offline', () => {
     it(`says that ${what} failed and keeps what the member chose`, async () => {
       const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
       const stillChosen = await choose(page);
-      await goOffline(context);
+      await goOfflineOnceQuiet(page);
       await page.locator(send).click();
       await waitForToast(page, toast);
       assert.equal(await stillChosen(), true);
@@ -627,7 +637,7 @@ describe('a picture that cannot come offline', () => {
     const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
     await page.goto(`${app.url}/news`);
     await myNewsShown(page);
-    await goOffline(context);
+    await goOfflineOnceQuiet(page);
     // The menu draws the member's picture when it first opens: offline, it cannot come.
     await topScreen(page).getByRole('button', { name: 'Menu' }).click();
     const avatar = page.locator('ion-menu .avatar img');

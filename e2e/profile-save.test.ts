@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page, Route } from 'playwright-core';
 import { toastTexts, useApp, waitForToast } from './support/app-under-test';
-import { everyRequestReported, nextFrame } from './support/page-events';
+import { everyRequestReported, nextFrame, pageQuiet } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 import { storedMember } from './support/stored-member';
 
@@ -98,6 +98,8 @@ describe('saving the profile', () => {
     await openForm(page);
     const before = await storedMember(page);
     await city(page).fill('Inverness');
+    // Once the app's code loaded at idle has come: cut off mid-way, it would fail as on a first visit.
+    await pageQuiet(page);
     await context.setOffline(true);
     await saveButton(page).click();
 
