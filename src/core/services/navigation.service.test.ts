@@ -47,7 +47,11 @@ function setUp() {
     providers: [
       {
         provide: NavController,
-        useValue: { navigateRoot: navigated('root'), navigateForward: navigated('push') },
+        useValue: {
+          navigateRoot: navigated('root'),
+          navigateForward: navigated('push'),
+          pop: async () => log.push('pop') > 0,
+        },
       },
       { provide: MenuController, useValue: { close: async () => log.push('close menu') < 0 } },
       {
@@ -179,6 +183,11 @@ describe('NavigationService opening a screen by name', () => {
     await navigation.push(DETAILS_PAGE, { id: 1002 });
 
     expect(log).toEqual(['root /news', 'push /details', 'push /details', 'push /details']);
+
+    // A double tap on what closes a screen takes off that screen alone.
+    await Promise.all([navigation.pop(), navigation.pop()]);
+    await navigation.pop();
+    expect(log.slice(4)).toEqual(['pop', 'pop']);
   });
 
   it('takes only registered names, each with the parameters its screen takes', () => {

@@ -89,9 +89,9 @@ export class NavigationService {
     return this.once(['push', address, state], () => this.navController.navigateForward(address, { state }));
   }
 
-  /** Takes the top screen off the stack. */
+  /** Takes the top screen off the stack; asked again while it is under way (a double tap), it takes off that one only. */
   pop(): Promise<boolean> {
-    return this.navController.pop();
+    return this.once(['pop'], () => this.navController.pop());
   }
 
   /**

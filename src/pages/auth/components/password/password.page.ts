@@ -12,7 +12,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
-import { UnderWay } from '../../../../core/services/under-way';
 import { RESET_NOT_SENT } from '../account-forms-unsent';
 
 /** A password reset screen that sends nothing, and says so. */
@@ -35,8 +34,6 @@ import { RESET_NOT_SENT } from '../account-forms-unsent';
   ],
 })
 export class PasswordPage extends BaseComponent {
-  private readonly sending = new UnderWay<void>();
-
   constructor() {
     super();
     addIcons({ mail });
@@ -47,11 +44,9 @@ export class PasswordPage extends BaseComponent {
     return this.view.dismiss();
   }
 
-  /** Closes this screen, telling the member (once for a double tap) that no mail is on its way. */
+  /** Closes this screen, telling the member that no mail is on its way. */
   protected send(): Promise<void> {
-    return this.sending.run('send', () => {
-      void this.message.displayToast(RESET_NOT_SENT);
-      return this.dismiss();
-    });
+    void this.message.displayToast(RESET_NOT_SENT);
+    return this.dismiss();
   }
 }

@@ -15,7 +15,6 @@ import { ScreenWithoutParameters } from '../../../../app/screen-parameters';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { NEWS_PAGE } from '../../../pages.constants';
 import { ACCOUNT_NOT_CREATED } from '../account-forms-unsent';
-import { UnderWay } from '../../../../core/services/under-way';
 import { MessageService } from '../../../../core/services/message.service';
 
 /** A registration screen that sends nothing, and says so. */
@@ -40,7 +39,6 @@ import { MessageService } from '../../../../core/services/message.service';
 export class SignUpPage {
   private readonly nav = inject(NavigationService);
   private readonly message = inject(MessageService);
-  private readonly creating = new UnderWay<boolean>();
 
   constructor() {
     addIcons({ person, mail, 'lock-closed': lockClosed });
@@ -52,10 +50,7 @@ export class SignUpPage {
   }
 
   protected createAccount(): void {
-    // Said once for a double tap, whose second tap joins the move under way.
-    void this.creating.run('create', () => {
-      void this.message.displayToast(ACCOUNT_NOT_CREATED);
-      return this.openPage(NEWS_PAGE);
-    });
+    void this.message.displayToast(ACCOUNT_NOT_CREATED);
+    void this.openPage(NEWS_PAGE);
   }
 }
