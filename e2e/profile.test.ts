@@ -163,6 +163,24 @@ describe('the profile screen', () => {
   });
 });
 
+describe('the sections', () => {
+  it('stay as stored when Next leaves every one unchosen, and the member is told so', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage() });
+    await page.goto(`${app.url}/membership`);
+    for (const code of ['BRAVIK', 'SORIN']) await page.getByRole('button', { name: code }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await waitForToast(page, 'No section was chosen: your sections stay as they were.');
+    await page.waitForURL(/\/news$/);
+    await openProfileFromMenu(page);
+    const sections = await profile(page)
+      .locator('.sections img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    assert.deepEqual(sections, ['BRAVIK', 'SORIN']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('the after-login modal', () => {
   it('opens from its address over the news, and sends after_login in field order', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage() });

@@ -2,18 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../../../core/services/navigation.service';
-import { MembershipPage } from './membership.page';
+import { MessageService } from '../../../../core/services/message.service';
+import { MembershipPage, SECTIONS_KEPT } from './membership.page';
 
 async function render(stored?: string) {
   localStorage.clear();
   if (stored !== undefined) localStorage.setItem('memberships', stored);
   const roots: string[] = [];
+  const toasts: string[] = [];
   await TestBed.configureTestingModule({
     imports: [MembershipPage],
     providers: [
       provideIonicAngular({ mode: 'md' }),
       provideRouter([]),
       { provide: NavigationService, useValue: { setRoot: async (name: string) => roots.push(name) > 0 } },
+      { provide: MessageService, useValue: { displayToast: async (text: string) => void toasts.push(text) } },
     ],
   }).compileComponents();
   const fixture = TestBed.createComponent(MembershipPage);
@@ -25,7 +28,7 @@ async function render(stored?: string) {
   };
   const selected = () =>
     Array.from(element.querySelectorAll('button.section.selected img'), (img) => img.getAttribute('alt'));
-  return { page: fixture.componentInstance, tap, selected, roots };
+  return { page: fixture.componentInstance, tap, selected, roots, toasts };
 }
 
 describe('MembershipPage', () => {
@@ -45,11 +48,18 @@ describe('MembershipPage', () => {
     expect(roots).toEqual(['NewsPage']);
   });
 
-  it.each([[undefined], ['"TAMIR"']])('keeps the stored value %s when nothing is chosen', async (stored) => {
-    const { page, tap, roots } = await render(stored);
-    if (stored) await tap('TAMIR');
-    await page.next();
-    expect(localStorage.getItem('memberships')).toBe(stored ?? null);
-    expect(roots).toEqual(['NewsPage']);
-  });
+  it.each([
+    [undefined, []],
+    ['"TAMIR"', [SECTIONS_KEPT]],
+  ])(
+    'keeps the stored value %s when nothing is chosen, and says so when there is one',
+    async (stored, said) => {
+      const { page, tap, roots, toasts } = await render(stored);
+      if (stored) await tap('TAMIR');
+      await page.next();
+      expect(localStorage.getItem('memberships')).toBe(stored ?? null);
+      expect(roots).toEqual(['NewsPage']);
+      expect(toasts).toEqual(said);
+    },
+  );
 });

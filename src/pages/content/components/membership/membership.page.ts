@@ -8,6 +8,9 @@ import { BaseComponent } from '../../../../core/components/base/base.component';
 import { NEWS_PAGE } from '../../../pages.constants';
 import { MEMBERSHIP_SECTIONS } from '../../services/membership.service';
 
+/** Said when "Next" leaves every section unchosen while a choice is stored: that choice stays. */
+export const SECTIONS_KEPT = 'No section was chosen: your sections stay as they were.';
+
 /** One section of the grid. */
 export interface MembershipItem {
   readonly name: string;
@@ -36,10 +39,14 @@ export class MembershipPage extends BaseComponent {
     );
   }
 
-  /** Stores the chosen sections, in grid order (a choice stored before stays when none is chosen), then the news. */
+  /**
+   * Stores the chosen sections, in grid order, then the news. A choice stored before
+   * stays when none is chosen, and the member is told, who may have meant to leave them all.
+   */
   async next(): Promise<void> {
     const chosen = this.items().filter((item) => item.selected);
     if (chosen.length > 0) this.membership.addMembership(chosen.map((item) => item.name).join(','));
+    else if (this.selectedMemberShips.length > 0) void this.message.displayToast(SECTIONS_KEPT);
     await this.openPage(NEWS_PAGE);
   }
 }
