@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { extname, join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, extname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, useApp, waitForToast } from './support/app-under-test';
-import { openNews, pane, paneInView, selectTab, until } from './support/news-screen';
-import { answerHandled, pageQuiet } from './support/page-events';
+import { openNews, pane, paneInView, scrollToEnd, selectTab, until } from './support/news-screen';
+import { answerHandled, nextFrame, pageQuiet } from './support/page-events';
 import { search } from './support/search-popover';
 import { keptKeys, keptSoon } from './support/kept-store';
 import { signedInStorage } from './support/signed-in-storage';
@@ -663,6 +664,50 @@ describe("offline before the web app's files are kept", () => {
     await goOnline(context);
     await openFromMenu(page, 'FAVORITES');
     await topScreen(page).getByText('No Favorites').waitFor();
+    await context.close();
+  });
+
+  it('draws the side menu and the end of a list once back online, when their code could not come', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    // The code of the two parts drawn at the first idle moment is cut off, as by a lift.
+    const parts = readdirSync(WEB_ROOT).filter(
+      (file) =>
+        file.endsWith('.js') &&
+        /avatar-block|\[`ion-infinite-scroll`\]\.forEach/.test(readFileSync(join(WEB_ROOT, file), 'utf8')),
+    );
+    let cutting = true;
+    const cut = new Set<string>();
+    await context.route(
+      (url) => parts.includes(basename(url.pathname)),
+      (route) => {
+        if (!cutting) return route.continue();
+        cut.add(route.request().url());
+        return route.abort('internetdisconnected');
+      },
+    );
+    await page.goto(`${app.url}/news`);
+    await selectTab(page, 'Liver');
+    await cards(page, '7').first().waitFor();
+    await until(() => cut.size === 2, 'the two parts tried');
+    await topScreen(page).locator('ion-menu-button').waitFor({ state: 'hidden' });
+
+    // The browser says it is offline, and the app hears it, before the connection comes back.
+    await page.evaluate(() => dispatchEvent(new Event('offline')));
+    await nextFrame(page);
+    cutting = false;
+    await connectionBack(page);
+    // Well before the later try that a part makes when no return of the connection is seen.
+    await topScreen(page).locator('ion-menu-button').waitFor({ timeout: 5000 });
+    await openFromMenu(page, 'FAVORITES');
+    await topScreen(page).getByText('No Favorites').waitFor();
+    await page.goBack();
+    await paneInView(page, '7');
+    // Drawn, it listens to the list's scroll.
+    await pane(page, '7').locator('ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
+    const secondPage = page.waitForRequest((request) => /action=news_by_tab.*&page=2/.test(request.url()));
+    await scrollToEnd(page, '7');
+    await secondPage;
+    assert.deepEqual(faultsOf(errors), []);
     await context.close();
   });
 

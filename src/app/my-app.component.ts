@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  inputBinding,
+  outputBinding,
+  signal,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT, Location } from '@angular/common';
 import { Router } from '@angular/router';
@@ -6,6 +16,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { KeptFavoritesService } from '../core/offline/kept-favorites.service';
+import { drawApart } from '../core/scheduling/drawn-apart';
 import { nextTask } from '../core/scheduling/next-task';
 import { DeepLinkService } from '../core/services/deep-link.service';
 import { KeyValueStorageService } from '../core/services/key-value-storage.service';
@@ -19,8 +30,7 @@ import { FAVORITES_PAGE, NEWS_PAGE, SIGN_IN_PAGE, TOPICS_PAGE } from '../pages/p
 import { screenShownFor } from './screen-access';
 import { ScreenWithoutParameters } from './screen-parameters';
 import { ScreenName, screenAtAddress, screenAtSegment } from './screen-registry';
-// Apart from the type: the menu's code, drawn only behind `@defer`, loads apart from the start-up code.
-import { AppMenuComponent } from './app-menu.component';
+// The type alone: the menu's code loads apart from the start-up code.
 import type { MenuMember } from './app-menu.component';
 import { AppSettingsService } from './app-settings.service';
 import { firstScreen } from './first-screen';
@@ -49,7 +59,7 @@ export interface MenuLink {
   selector: 'my-app',
   templateUrl: './my-app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, AppMenuComponent],
+  imports: [IonApp, IonRouterOutlet],
 })
 export class MyApp {
   private readonly authService = inject(AuthService);
@@ -65,6 +75,7 @@ export class MyApp {
   private readonly message = inject(MessageService);
   private readonly keptFavorites = inject(KeptFavoritesService);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly menuSlot = viewChild('menuSlot', { read: ViewContainerRef });
   private shellRemoval = false;
 
   /** The screen chosen as the first root; empty until the platform is ready. */
@@ -97,6 +108,21 @@ export class MyApp {
     inject(KeyValueStorageService)
       .writeRefused$.pipe(takeUntilDestroyed())
       .subscribe(() => void this.message.displayToast(STORAGE_FULL));
+    drawApart({
+      slot: this.menuSlot,
+      wanted: this.menuWanted,
+      load: () => import('./app-menu.component').then((m) => m.AppMenuComponent),
+      bindings: () => [
+        inputBinding('member', this.member),
+        inputBinding('roots', () => this.roots),
+        inputBinding('links', () => this.links),
+        inputBinding('selectedItem', this.selectedItem),
+        outputBinding('opening', () => this.refreshMember()),
+        outputBinding<number>('rootChosen', (index) => void this.openRoot(index)),
+        outputBinding<MenuLink>('linkChosen', (link) => void this.runLink(link)),
+        outputBinding('closing', () => this.closeMenu()),
+      ],
+    });
     void this.initializeApp();
   }
 

@@ -9,18 +9,19 @@ import {
   ElementRef,
   inject,
   input,
+  inputBinding,
   Injector,
   OnInit,
+  outputBinding,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent } from '../../../../../shared/components/icon/icon.component';
 import { KeptPictureDirective } from '../../../../../shared/components/kept-picture/kept-picture.directive';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -31,6 +32,7 @@ import { addCircle, arrowForward, newspaperOutline } from 'ionicons/icons';
 import { BaseComponent } from '../../../../../core/components/base/base.component';
 import { Id, readId } from '../../../../../shared/models/id';
 import { onConnectionReturn } from '../../../../../core/offline/on-connection-return';
+import { drawApart } from '../../../../../core/scheduling/drawn-apart';
 import { whenIdle } from '../../../../../core/scheduling/when-idle';
 import { announceCode } from '../../../../../start/announce-code';
 import { FILTER_CODE } from '../../../../../start/start-code';
@@ -65,8 +67,6 @@ import { StackHeaderComponent } from '../../../../../shared/components/stack-hea
     SpecialtyFilterComponent,
     IonSpinner,
     IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
     NewsCardListComponent,
@@ -93,9 +93,6 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   protected readonly year = new Date().getFullYear();
 
   private readonly content = viewChild.required(IonContent);
-  private readonly infiniteScroll = viewChild<string, ElementRef<HTMLIonInfiniteScrollElement>>('more', {
-    read: ElementRef,
-  });
   private readonly refresher = viewChild<string, ElementRef<HTMLIonRefresherElement>>('refresher', {
     read: ElementRef,
   });
@@ -126,6 +123,16 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   protected readonly endsOffline = computed(() => {
     const feed = this.feed();
     return !!feed && this.connection.offline() && feed.pausedAtEnd();
+  });
+  /** The end of the list, which asks for the next page: drawn once the page is idle, its code loaded apart. */
+  private readonly moreSlot = viewChild('moreSlot', { read: ViewContainerRef });
+  protected readonly more = drawApart({
+    slot: this.moreSlot,
+    load: () => import('./news-more.component').then((m) => m.NewsMoreComponent),
+    bindings: () => [
+      inputBinding('disabled', this.endsOffline),
+      outputBinding('nearEnd', () => this.loadMore()),
+    ],
   });
   /**
    * Whether this list's tab is the selected one: only that list can be pulled, so the
@@ -181,7 +188,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       embedded ? this.selectedTab() : this.navParams.get('selectedTab'),
       this.news,
       () => {
-        void this.infiniteScroll()?.nativeElement.complete();
+        void this.more()?.instance.complete();
         // Only a pull in progress: completing an idle refresher leaves it unable to start again.
         if (this.refreshing) void this.refresher()?.nativeElement.complete();
         this.refreshing = false;

@@ -1,0 +1,140 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  inputBinding,
+  signal,
+  Type,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { stubIdleMoments } from '../../testing/idle-moments';
+import { drawApart, PART_RETRY_MS } from './drawn-apart';
+
+@Component({ selector: 'test-part', template: `<p class="part">{{ text() }}</p>` })
+class PartComponent {
+  readonly text = input('');
+}
+
+/** Answers each load as the test says: its code, or a failure as without a connection. */
+function codeLoads() {
+  const answers: ((ok: boolean) => void)[] = [];
+  const load = (): Promise<Type<PartComponent>> =>
+    new Promise((resolve, reject) =>
+      answers.push((ok) => (ok ? resolve(PartComponent) : reject(new TypeError('Failed to fetch')))),
+    );
+  return {
+    load,
+    get tries() {
+      return answers.length;
+    },
+    async answer(ok: boolean) {
+      answers[answers.length - 1](ok);
+      await Promise.resolve();
+    },
+  };
+}
+
+async function render(load: () => Promise<Type<PartComponent>>) {
+  @Component({
+    template: `<ng-container #slot />`,
+    changeDetection: ChangeDetectionStrategy.OnPush,
+  })
+  class HostComponent {
+    readonly text = signal('first');
+    readonly wanted = signal(false);
+    private readonly slot = viewChild('slot', { read: ViewContainerRef });
+    readonly part = drawApart({
+      slot: this.slot,
+      wanted: this.wanted,
+      load,
+      bindings: () => [inputBinding('text', this.text)],
+    });
+  }
+  const fixture = TestBed.createComponent(HostComponent);
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  return {
+    fixture,
+    host: fixture.componentInstance,
+    shown: () => element.querySelector('.part')?.textContent,
+  };
+}
+
+/** The browser reports the connection lost, the app sees it, and then the browser reports it back. */
+async function connectionReturns(fixture: { whenStable(): Promise<void> }): Promise<void> {
+  dispatchEvent(new Event('offline'));
+  await fixture.whenStable();
+  dispatchEvent(new Event('online'));
+  await fixture.whenStable();
+}
+
+describe('drawApart', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('loads once wanted, at the idle moment, and draws the part with its bindings', async () => {
+    const idle = stubIdleMoments();
+    const code = codeLoads();
+    const { fixture, host, shown } = await render(code.load);
+    idle.run();
+    expect(code.tries).toBe(0);
+    host.wanted.set(true);
+    await fixture.whenStable();
+    expect(code.tries).toBe(0);
+    idle.run();
+    expect(code.tries).toBe(1);
+    await code.answer(true);
+    await fixture.whenStable();
+    expect(shown()).toBe('first');
+    expect(host.part()?.instance).toBeInstanceOf(PartComponent);
+    host.text.set('second');
+    await fixture.whenStable();
+    expect(shown()).toBe('second');
+  });
+
+  it('tries a failed load again when the connection returns, once at a time', async () => {
+    const idle = stubIdleMoments();
+    const code = codeLoads();
+    const { fixture, host, shown } = await render(code.load);
+    host.wanted.set(true);
+    await fixture.whenStable();
+    idle.run();
+    await code.answer(false);
+    await fixture.whenStable();
+    expect(shown()).toBeUndefined();
+    await connectionReturns(fixture);
+    expect(code.tries).toBe(2);
+    await connectionReturns(fixture);
+    expect(code.tries).toBe(2);
+    await code.answer(true);
+    await fixture.whenStable();
+    expect(shown()).toBe('first');
+    await connectionReturns(fixture);
+    expect(code.tries).toBe(2);
+  });
+
+  it('tries a failed load again a while later, without a word from the connection; never once destroyed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const idle = stubIdleMoments();
+    const code = codeLoads();
+    const { fixture, host } = await render(code.load);
+    host.wanted.set(true);
+    fixture.detectChanges();
+    idle.run();
+    await code.answer(false);
+    vi.advanceTimersByTime(PART_RETRY_MS - 1);
+    expect(code.tries).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(code.tries).toBe(2);
+    await code.answer(false);
+    fixture.destroy();
+    vi.advanceTimersByTime(PART_RETRY_MS);
+    dispatchEvent(new Event('offline'));
+    dispatchEvent(new Event('online'));
+    expect(code.tries).toBe(2);
+  });
+});

@@ -1,0 +1,79 @@
+import {
+  Binding,
+  ComponentRef,
+  DestroyRef,
+  effect,
+  inject,
+  Injector,
+  Signal,
+  signal,
+  Type,
+  untracked,
+  ViewContainerRef,
+} from '@angular/core';
+import { onConnectionReturn } from '../offline/on-connection-return';
+import { whenIdle } from './when-idle';
+
+/** How long a part whose code could not be fetched waits before it is tried again, when no return of the connection is seen first. */
+export const PART_RETRY_MS = 15_000;
+
+/** What draws a part apart from the code of the screen around it. */
+export interface PartApart<T> {
+  /** Where the part is drawn; nothing is drawn until it is there. */
+  readonly slot: Signal<ViewContainerRef | undefined>;
+  /** Brings the part's code: a dynamic import, so that it loads apart from the screen's. */
+  readonly load: () => Promise<Type<T>>;
+  /** Its inputs and outputs, bound when it is made. */
+  readonly bindings: () => Binding[];
+  /** Whether the part is wanted yet; from the start when left out. */
+  readonly wanted?: Signal<boolean>;
+}
+
+/**
+ * Draws a part of a screen whose code loads apart, at the first idle moment once it
+ * is wanted, and gives its component once drawn. A `@defer` block that cannot fetch
+ * its code (no connection, the files not kept yet) stays without it until a reload;
+ * this part is tried again when the connection returns, or a while later. Called
+ * where `inject` works (a constructor).
+ */
+export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undefined> {
+  const injector = inject(Injector);
+  const destroyRef = inject(DestroyRef);
+  const drawn = signal<ComponentRef<T> | undefined>(undefined);
+  let started = false;
+  let loading = false;
+  let cancel: () => void = () => undefined;
+
+  const attempt = () => {
+    cancel = () => undefined;
+    if (loading || destroyRef.destroyed) return;
+    loading = true;
+    part.load().then(
+      (type) => {
+        loading = false;
+        const container = untracked(part.slot);
+        if (destroyRef.destroyed || !container) return;
+        drawn.set(container.createComponent(type, { bindings: part.bindings(), injector }));
+      },
+      () => {
+        loading = false;
+        if (destroyRef.destroyed) return;
+        const timer = setTimeout(attempt, PART_RETRY_MS);
+        cancel = () => clearTimeout(timer);
+      },
+    );
+  };
+
+  effect(() => {
+    if (started || !part.slot() || !(part.wanted?.() ?? true)) return;
+    started = true;
+    untracked(() => (cancel = whenIdle(attempt)));
+  });
+  onConnectionReturn(() => {
+    if (!started || drawn() || loading) return;
+    cancel();
+    attempt();
+  });
+  destroyRef.onDestroy(() => cancel());
+  return drawn.asReadonly();
+}
