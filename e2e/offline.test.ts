@@ -667,13 +667,15 @@ describe("offline before the web app's files are kept", () => {
     await context.close();
   });
 
-  it('draws the side menu and the end of a list once back online, when their code could not come', async () => {
+  it('draws the side menu, the end of a list and its pull once back online, when their code could not come', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
-    // The code of the two parts drawn at the first idle moment is cut off, as by a lift.
+    // The code of the three parts drawn at the first idle moment is cut off, as by a lift.
     const parts = readdirSync(WEB_ROOT).filter(
       (file) =>
         file.endsWith('.js') &&
-        /avatar-block|\[`ion-infinite-scroll`\]\.forEach/.test(readFileSync(join(WEB_ROOT, file), 'utf8')),
+        /avatar-block|\[`ion-(infinite-scroll|refresher)`\]\.forEach/.test(
+          readFileSync(join(WEB_ROOT, file), 'utf8'),
+        ),
     );
     let cutting = true;
     const cut = new Set<string>();
@@ -688,7 +690,7 @@ describe("offline before the web app's files are kept", () => {
     await page.goto(`${app.url}/news`);
     await selectTab(page, 'Liver');
     await cards(page, '7').first().waitFor();
-    await until(() => cut.size === 2, 'the two parts tried');
+    await until(() => cut.size === 3, 'the three parts tried');
     await topScreen(page).locator('ion-menu-button').waitFor({ state: 'hidden' });
 
     // The browser says it is offline, and the app hears it, before the connection comes back.
@@ -701,10 +703,17 @@ describe("offline before the web app's files are kept", () => {
     await openFromMenu(page, 'FAVORITES');
     await topScreen(page).getByText('No Favorites').waitFor();
     await page.goBack();
+    // The screen kit takes no pull while the news slides back in.
+    await page.waitForFunction(() => !document.querySelector('page-favorites'));
     await paneInView(page, '7');
+    await pane(page, '7').locator('ion-refresher.hydrated').waitFor({ state: 'attached' });
+    const pulled = page.waitForRequest((request) => /action=news_by_tab.*&page=1&/.test(request.url()));
+    await pullDown(page, pane(page, '7').locator('ion-content'));
+    await pulled;
     // Drawn, it listens to the list's scroll.
     await pane(page, '7').locator('ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
-    const secondPage = page.waitForRequest((request) => /action=news_by_tab.*&page=2/.test(request.url()));
+    await cards(page, '7').first().waitFor();
+    const secondPage = page.waitForRequest((request) => /action=news_by_tab.*&page=2&/.test(request.url()));
     await scrollToEnd(page, '7');
     await secondPage;
     assert.deepEqual(faultsOf(errors), []);

@@ -63,11 +63,11 @@ async function render(load: () => Promise<Type<PartComponent>>) {
 }
 
 /** The browser reports the connection lost, the app sees it, and then the browser reports it back. */
-async function connectionReturns(fixture: { whenStable(): Promise<void> }): Promise<void> {
+function connectionReturns(): void {
   dispatchEvent(new Event('offline'));
-  await fixture.whenStable();
+  TestBed.tick();
   dispatchEvent(new Event('online'));
-  await fixture.whenStable();
+  TestBed.tick();
 }
 
 describe('drawApart', () => {
@@ -87,6 +87,7 @@ describe('drawApart', () => {
     expect(code.tries).toBe(0);
     idle.run();
     expect(code.tries).toBe(1);
+    expect(fixture.isStable()).toBe(false);
     await code.answer(true);
     await fixture.whenStable();
     expect(shown()).toBe('first');
@@ -96,7 +97,7 @@ describe('drawApart', () => {
     expect(shown()).toBe('second');
   });
 
-  it('tries a failed load again when the connection returns, once at a time', async () => {
+  it('tries a failed load again when the connection returns, once at a time, the page stable meanwhile', async () => {
     const idle = stubIdleMoments();
     const code = codeLoads();
     const { fixture, host, shown } = await render(code.load);
@@ -106,14 +107,14 @@ describe('drawApart', () => {
     await code.answer(false);
     await fixture.whenStable();
     expect(shown()).toBeUndefined();
-    await connectionReturns(fixture);
+    connectionReturns();
     expect(code.tries).toBe(2);
-    await connectionReturns(fixture);
+    connectionReturns();
     expect(code.tries).toBe(2);
     await code.answer(true);
     await fixture.whenStable();
     expect(shown()).toBe('first');
-    await connectionReturns(fixture);
+    connectionReturns();
     expect(code.tries).toBe(2);
   });
 

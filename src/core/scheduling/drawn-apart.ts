@@ -5,6 +5,7 @@ import {
   effect,
   inject,
   Injector,
+  PendingTasks,
   Signal,
   signal,
   Type,
@@ -39,6 +40,7 @@ export interface PartApart<T> {
 export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undefined> {
   const injector = inject(Injector);
   const destroyRef = inject(DestroyRef);
+  const pendingTasks = inject(PendingTasks);
   const drawn = signal<ComponentRef<T> | undefined>(undefined);
   let started = false;
   let loading = false;
@@ -48,15 +50,19 @@ export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undef
     cancel = () => undefined;
     if (loading || destroyRef.destroyed) return;
     loading = true;
+    // The page is not stable while a part's code is on its way, as with `@defer`.
+    const loaded = pendingTasks.add();
     part.load().then(
       (type) => {
         loading = false;
+        loaded();
         const container = untracked(part.slot);
         if (destroyRef.destroyed || !container) return;
         drawn.set(container.createComponent(type, { bindings: part.bindings(), injector }));
       },
       () => {
         loading = false;
+        loaded();
         if (destroyRef.destroyed) return;
         const timer = setTimeout(attempt, PART_RETRY_MS);
         cancel = () => clearTimeout(timer);

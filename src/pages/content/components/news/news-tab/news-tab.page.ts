@@ -6,7 +6,6 @@ import {
   computed,
   DestroyRef,
   effect,
-  ElementRef,
   inject,
   input,
   inputBinding,
@@ -24,8 +23,6 @@ import { IconComponent } from '../../../../../shared/components/icon/icon.compon
 import { KeptPictureDirective } from '../../../../../shared/components/kept-picture/kept-picture.directive';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowForward, newspaperOutline } from 'ionicons/icons';
@@ -67,8 +64,6 @@ import { StackHeaderComponent } from '../../../../../shared/components/stack-hea
     SpecialtyFilterComponent,
     IonSpinner,
     IonButton,
-    IonRefresher,
-    IonRefresherContent,
     NewsCardListComponent,
     KeptPictureDirective,
   ],
@@ -93,9 +88,6 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   protected readonly year = new Date().getFullYear();
 
   private readonly content = viewChild.required(IonContent);
-  private readonly refresher = viewChild<string, ElementRef<HTMLIonRefresherElement>>('refresher', {
-    read: ElementRef,
-  });
   private readonly cardList = viewChild(NewsCardListComponent);
   /** No card is placed yet, but some are on their way or about to be measured. */
   protected readonly awaitingFirstCards = computed(() => {
@@ -125,6 +117,13 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     return !!feed && this.connection.offline() && feed.pausedAtEnd();
   });
   /** The end of the list, which asks for the next page: drawn once the page is idle, its code loaded apart. */
+  private readonly refresherSlot = viewChild('refresherSlot', { read: ViewContainerRef });
+  /** The pull to refresh of the selected list: drawn once the page is idle, its code loaded apart. */
+  private readonly refresher = drawApart({
+    slot: this.refresherSlot,
+    load: () => import('./news-refresher.component').then((m) => m.NewsRefresherComponent),
+    bindings: () => [inputBinding('selected', this.selected), outputBinding('pulled', () => this.refresh())],
+  });
   private readonly moreSlot = viewChild('moreSlot', { read: ViewContainerRef });
   protected readonly more = drawApart({
     slot: this.moreSlot,
@@ -190,7 +189,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       () => {
         void this.more()?.instance.complete();
         // Only a pull in progress: completing an idle refresher leaves it unable to start again.
-        if (this.refreshing) void this.refresher()?.nativeElement.complete();
+        if (this.refreshing) this.refresher()?.instance.complete();
         this.refreshing = false;
       },
       () => this.connection.offline(),
