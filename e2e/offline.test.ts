@@ -667,13 +667,13 @@ describe("offline before the web app's files are kept", () => {
     await context.close();
   });
 
-  it('draws the side menu, the end of a list and its pull once back online, when their code could not come', async () => {
+  it('draws the side menu, the tab strip, the end of a list and its pull once back online, when their code could not come', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
-    // The code of the three parts drawn at the first idle moment is cut off, as by a lift.
+    // The code of the four parts drawn at the first idle moment is cut off, as by a lift.
     const parts = readdirSync(WEB_ROOT).filter(
       (file) =>
         file.endsWith('.js') &&
-        /avatar-block|\[`ion-(infinite-scroll|refresher)`\]\.forEach/.test(
+        /avatar-block|\[`ion-(infinite-scroll|refresher|segment)`\]\.forEach/.test(
           readFileSync(join(WEB_ROOT, file), 'utf8'),
         ),
     );
@@ -688,10 +688,10 @@ describe("offline before the web app's files are kept", () => {
       },
     );
     await page.goto(`${app.url}/news`);
-    await selectTab(page, 'Liver');
-    await cards(page, '7').first().waitFor();
-    await until(() => cut.size === 3, 'the three parts tried');
+    await pane(page, '12').locator('.topic-invite').waitFor();
+    await until(() => cut.size === 4, 'the four parts tried');
     await topScreen(page).locator('ion-menu-button').waitFor({ state: 'hidden' });
+    assert.equal(await page.locator('ion-segment-button').count(), 0, 'no strip');
 
     // The browser says it is offline, and the app hears it, before the connection comes back.
     await page.evaluate(() => dispatchEvent(new Event('offline')));
@@ -700,6 +700,9 @@ describe("offline before the web app's files are kept", () => {
     await connectionBack(page);
     // Well before the later try that a part makes when no return of the connection is seen.
     await topScreen(page).locator('ion-menu-button').waitFor({ timeout: 5000 });
+    await selectTab(page, 'Liver');
+    await paneInView(page, '7');
+    await cards(page, '7').first().waitFor();
     await openFromMenu(page, 'FAVORITES');
     await topScreen(page).getByText('No Favorites').waitFor();
     await page.goBack();

@@ -38,12 +38,17 @@ function codeLoads() {
 
 async function render(load: () => Promise<Type<PartComponent>>) {
   @Component({
-    template: `<ng-container #slot />`,
+    template: `
+      @if (slotShown()) {
+        <ng-container #slot />
+      }
+    `,
     changeDetection: ChangeDetectionStrategy.OnPush,
   })
   class HostComponent {
     readonly text = signal('first');
     readonly wanted = signal(false);
+    readonly slotShown = signal(true);
     private readonly slot = viewChild('slot', { read: ViewContainerRef });
     readonly part = drawApart({
       slot: this.slot,
@@ -60,6 +65,17 @@ async function render(load: () => Promise<Type<PartComponent>>) {
     host: fixture.componentInstance,
     shown: () => element.querySelector('.part')?.textContent,
   };
+}
+
+/** The host with the part wanted and its idle moment come: the first load is on its way. */
+async function renderLoading() {
+  const idle = stubIdleMoments();
+  const code = codeLoads();
+  const rendered = await render(code.load);
+  rendered.host.wanted.set(true);
+  await rendered.fixture.whenStable();
+  idle.run();
+  return { ...rendered, code };
 }
 
 /** The browser reports the connection lost, the app sees it, and then the browser reports it back. */
@@ -97,13 +113,22 @@ describe('drawApart', () => {
     expect(shown()).toBe('second');
   });
 
-  it('tries a failed load again when the connection returns, once at a time, the page stable meanwhile', async () => {
-    const idle = stubIdleMoments();
-    const code = codeLoads();
-    const { fixture, host, shown } = await render(code.load);
-    host.wanted.set(true);
+  it('draws the part again into a slot made anew, without loading it again', async () => {
+    const { fixture, host, shown, code } = await renderLoading();
+    await code.answer(true);
     await fixture.whenStable();
-    idle.run();
+    host.slotShown.set(false);
+    await fixture.whenStable();
+    expect(shown()).toBeUndefined();
+    expect(host.part()).toBeUndefined();
+    host.slotShown.set(true);
+    await fixture.whenStable();
+    expect(shown()).toBe('first');
+    expect(code.tries).toBe(1);
+  });
+
+  it('tries a failed load again when the connection returns, once at a time, the page stable meanwhile', async () => {
+    const { fixture, shown, code } = await renderLoading();
     await code.answer(false);
     await fixture.whenStable();
     expect(shown()).toBeUndefined();

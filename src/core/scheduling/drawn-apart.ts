@@ -28,19 +28,23 @@ export interface PartApart<T> {
   readonly bindings: () => Binding[];
   /** Whether the part is wanted yet; from the start when left out. */
   readonly wanted?: Signal<boolean>;
+  /** Whether its code waits for the page's first idle moment once wanted; it does when left out. */
+  readonly atIdle?: boolean;
 }
 
 /**
  * Draws a part of a screen whose code loads apart, at the first idle moment once it
  * is wanted, and gives its component once drawn. A `@defer` block that cannot fetch
  * its code (no connection, the files not kept yet) stays without it until a reload;
- * this part is tried again when the connection returns, or a while later. Called
- * where `inject` works (a constructor).
+ * this part is tried again when the connection returns, or a while later. A slot made
+ * anew (its block drawn again) gets the part again. Called where `inject` works (a
+ * constructor).
  */
 export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undefined> {
   const injector = inject(Injector);
   const destroyRef = inject(DestroyRef);
   const pendingTasks = inject(PendingTasks);
+  const loadedType = signal<Type<T> | undefined>(undefined);
   const drawn = signal<ComponentRef<T> | undefined>(undefined);
   let started = false;
   let loading = false;
@@ -56,9 +60,7 @@ export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undef
       (type) => {
         loading = false;
         loaded();
-        const container = untracked(part.slot);
-        if (destroyRef.destroyed || !container) return;
-        drawn.set(container.createComponent(type, { bindings: part.bindings(), injector }));
+        if (!destroyRef.destroyed) loadedType.set(type);
       },
       () => {
         loading = false;
@@ -73,10 +75,25 @@ export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undef
   effect(() => {
     if (started || !part.slot() || !(part.wanted?.() ?? true)) return;
     started = true;
-    untracked(() => (cancel = whenIdle(attempt)));
+    untracked(() => {
+      if (part.atIdle === false) attempt();
+      else cancel = whenIdle(attempt);
+    });
+  });
+  let drawnIn: ViewContainerRef | undefined;
+  effect(() => {
+    const type = loadedType();
+    const container = part.slot();
+    if (!type || !container || container === drawnIn) return;
+    drawnIn = container;
+    untracked(() => {
+      const component = container.createComponent(type, { bindings: part.bindings(), injector });
+      component.onDestroy(() => drawn.update((shown) => (shown === component ? undefined : shown)));
+      drawn.set(component);
+    });
   });
   onConnectionReturn(() => {
-    if (!started || drawn() || loading) return;
+    if (!started || loadedType() || loading) return;
     cancel();
     attempt();
   });

@@ -7,9 +7,13 @@ import {
   ElementRef,
   inject,
   Injector,
+  inputBinding,
   OnInit,
+  outputBinding,
   PendingTasks,
   signal,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,9 +21,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../../../shared/components/icon/icon.component';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
 import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -28,16 +29,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications, search } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { drawApart } from '../../../../core/scheduling/drawn-apart';
 import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { OfflineBarComponent } from '../../../../shared/components/offline-bar/offline-bar.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
-import { TabStripDirective } from '../../../../shared/components/tab-strip/tab-strip.directive';
-import { Id, idText, readId, sameId } from '../../../../shared/models/id';
+import { Id, readId, sameId } from '../../../../shared/models/id';
 import { SIGN_IN_PAGE } from '../../../pages.constants';
 import { NewsTab } from '../../models/news';
 import { NewsTabPage } from './news-tab/news-tab.page';
 import { TAB_CLICK } from './tab-click';
+import { paneId, segmentValue } from './tab-strip-values';
+// The type alone: the strip's code loads apart from the screen's.
+import type { NewsTabStripComponent } from './news-tab-strip.component';
 
 /** The home screen: the header and a tab strip with one news list per tab, My News first. */
 @Component({
@@ -54,10 +58,6 @@ import { TAB_CLICK } from './tab-click';
     IonTitle,
     IonContent,
     IonSpinner,
-    IonSegment,
-    TabStripDirective,
-    IonSegmentButton,
-    IonLabel,
     IonSegmentView,
     IonSegmentContent,
     StackStartButtonComponent,
@@ -90,6 +90,19 @@ export class NewsPage extends BaseComponent implements OnInit {
    * strip's row is kept meanwhile, empty as on the drawn start screen.
    */
   protected readonly stripDrawn = signal(false);
+  private readonly stripSlot = viewChild('stripSlot', { read: ViewContainerRef });
+  /** The strip itself, drawn once wanted; its code loads apart. */
+  protected readonly strip = drawApart<NewsTabStripComponent>({
+    slot: this.stripSlot,
+    wanted: this.stripDrawn,
+    atIdle: false,
+    load: () => import('./news-tab-strip.component').then((m) => m.NewsTabStripComponent),
+    bindings: () => [
+      inputBinding('tabs', this.tabs),
+      inputBinding('value', this.selectedValue),
+      outputBinding<unknown>('chosen', (value) => this.selectTab(value)),
+    ],
+  });
   /**
    * How many of the screen's parts are drawn: its title bar, then the rest of its header
    * (the buttons, the strip's row, the offline bar), then its body (the panes, or the
@@ -167,13 +180,7 @@ export class NewsPage extends BaseComponent implements OnInit {
     return this.drawnTabs().has(segmentValue(tab.tabID));
   }
 
-  protected contentId(tab: NewsTab): string {
-    return `news-tab-${segmentValue(tab.tabID)}`;
-  }
-
-  protected segmentValue(tabID: Id): string {
-    return segmentValue(tabID);
-  }
+  protected readonly paneId = paneId;
 
   /**
    * Draws the first tab's list with the panes, and the strip's buttons once the
@@ -247,8 +254,3 @@ const SCREEN_PARTS = 3;
 
 /** What tells that the member reaches for the screen, and may swipe to another tab next. */
 const REACH_EVENTS = ['pointerdown', 'wheel', 'keydown'] as const;
-
-/** The strip's value for a tab: the strip compares texts. */
-function segmentValue(tabID: Id): string {
-  return idText(tabID);
-}
