@@ -40,8 +40,6 @@ import { NewsTab } from '../../models/news';
 import { NewsTabPage } from './news-tab/news-tab.page';
 import { TAB_CLICK } from './tab-click';
 import { paneId, segmentValue } from './tab-strip-values';
-// The type alone: the strip's code loads apart from the screen's.
-import type { NewsTabStripComponent } from './news-tab-strip.component';
 
 /** The home screen: the header and a tab strip with one news list per tab, My News first. */
 @Component({
@@ -91,18 +89,6 @@ export class NewsPage extends BaseComponent implements OnInit {
    */
   protected readonly stripDrawn = signal(false);
   private readonly stripSlot = viewChild('stripSlot', { read: ViewContainerRef });
-  /** The strip itself, drawn once wanted; its code loads apart. */
-  protected readonly strip = drawApart<NewsTabStripComponent>({
-    slot: this.stripSlot,
-    wanted: this.stripDrawn,
-    atIdle: false,
-    load: () => import('./news-tab-strip.component').then((m) => m.NewsTabStripComponent),
-    bindings: () => [
-      inputBinding('tabs', this.tabs),
-      inputBinding('value', this.selectedValue),
-      outputBinding<unknown>('chosen', (value) => this.selectTab(value)),
-    ],
-  });
   /**
    * How many of the screen's parts are drawn: its title bar, then the rest of its header
    * (the buttons, the strip's row, the offline bar), then its body (the panes, or the
@@ -126,6 +112,18 @@ export class NewsPage extends BaseComponent implements OnInit {
   constructor() {
     super();
     addIcons({ search, notifications });
+    // The strip, drawn once wanted; its code loads apart.
+    drawApart({
+      slot: this.stripSlot,
+      wanted: this.stripDrawn,
+      atIdle: false,
+      load: () => import('./news-tab-strip.component').then((m) => m.NewsTabStripComponent),
+      bindings: () => [
+        inputBinding('tabs', this.tabs),
+        inputBinding('value', this.selectedValue),
+        outputBinding<unknown>('chosen', (value) => this.selectTab(value)),
+      ],
+    });
     const host: HTMLElement = inject(ElementRef).nativeElement;
     const reach = () => {
       for (const type of REACH_EVENTS) host.removeEventListener(type, reach);

@@ -33,7 +33,7 @@ export class NewsMoreComponent {
   private readonly scroll = viewChild.required('more', { read: ElementRef<HTMLIonInfiniteScrollElement> });
 
   /** The page load ended: the spinner goes, and the end may ask again. */
-  complete(): Promise<void> {
-    return this.scroll().nativeElement.complete();
+  complete(): void {
+    void this.scroll().nativeElement.complete();
   }
 }

@@ -116,7 +116,6 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     const feed = this.feed();
     return !!feed && this.connection.offline() && feed.pausedAtEnd();
   });
-  /** The end of the list, which asks for the next page: drawn once the page is idle, its code loaded apart. */
   private readonly refresherSlot = viewChild('refresherSlot', { read: ViewContainerRef });
   /** The pull to refresh of the selected list: drawn once the page is idle, its code loaded apart. */
   private readonly refresher = drawApart({
@@ -125,6 +124,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     bindings: () => [inputBinding('selected', this.selected), outputBinding('pulled', () => this.refresh())],
   });
   private readonly moreSlot = viewChild('moreSlot', { read: ViewContainerRef });
+  /** The end of the list, which asks for the next page: drawn once the page is idle, its code loaded apart. */
   protected readonly more = drawApart({
     slot: this.moreSlot,
     load: () => import('./news-more.component').then((m) => m.NewsMoreComponent),
@@ -187,7 +187,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
       embedded ? this.selectedTab() : this.navParams.get('selectedTab'),
       this.news,
       () => {
-        void this.more()?.instance.complete();
+        this.more()?.instance.complete();
         // Only a pull in progress: completing an idle refresher leaves it unable to start again.
         if (this.refreshing) this.refresher()?.instance.complete();
         this.refreshing = false;
