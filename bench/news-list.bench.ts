@@ -110,9 +110,9 @@ async function scrollBench(browser: Browser): Promise<Goal[]> {
     await untilInPage(cdp, `!!${button}`);
     await tap(cdp, `${button}`);
     await untilInPage(cdp, `!!document.querySelector(${pane} + ' page-news-item')`);
-    // The infinite scroll's code comes at the first idle moment, which a scroll from the first
+    // The list end's code comes at the first idle moment, which a scroll from the first
     // frame on would never leave it: the list is scrolled as a member finds it a moment later.
-    await untilInPage(cdp, `!!document.querySelector(${pane} + ' ion-infinite-scroll')`);
+    await untilInPage(cdp, `!!document.querySelector(${pane} + ' news-more')`);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAtStart = await cdp.send('Runtime.getHeapUsage');

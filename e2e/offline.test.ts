@@ -117,6 +117,13 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await session.detach();
 }
 
+/** The built app's code files that hold what the pattern matches. */
+function codeHolding(pattern: RegExp): string[] {
+  return readdirSync(WEB_ROOT).filter(
+    (file) => file.endsWith('.js') && pattern.test(readFileSync(join(WEB_ROOT, file), 'utf8')),
+  );
+}
+
 /** Page errors and console errors, but the browser's own line for each request that found no network. */
 function faultsOf(errors: string[]): string[] {
   return errors.filter((error) => !error.startsWith('Failed to load resource'));
@@ -388,6 +395,28 @@ describe('lists offline', () => {
     );
     await context.setOffline(true);
     await pane(page, '7').getByText('transplantation specialties').click();
+    await page.locator('ion-alert').getByText('Filter by Speciality').waitFor();
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+
+  it('says when the specialty filter could not come at a tap, and opens it at the next tap once it can', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    // As on a first visit that lost the connection before the filter's code was fetched.
+    const filterCode = codeHolding(/Filter by Speciality/);
+    let cutting = true;
+    await context.route(
+      (url) => filterCode.includes(basename(url.pathname)),
+      (route) => (cutting ? route.abort('internetdisconnected') : route.continue()),
+    );
+    await page.goto(`${app.url}/news`);
+    await selectTab(page, 'Liver');
+    await cards(page, '7').first().waitFor();
+    const filterRow = pane(page, '7').getByText('transplantation specialties');
+    await filterRow.click();
+    await waitForToast(page, 'The filter could not be opened. Please check your connection and try again.');
+    cutting = false;
+    await filterRow.click();
     await page.locator('ion-alert').getByText('Filter by Speciality').waitFor();
     assert.deepEqual(faultsOf(errors), []);
     await context.close();
@@ -670,13 +699,7 @@ describe("offline before the web app's files are kept", () => {
   it('draws the side menu, the tab strip, the end of a list and its pull once back online, when their code could not come', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
     // The code of the four parts drawn at the first idle moment is cut off, as by a lift.
-    const parts = readdirSync(WEB_ROOT).filter(
-      (file) =>
-        file.endsWith('.js') &&
-        /avatar-block|\[`ion-(infinite-scroll|refresher|segment)`\]\.forEach/.test(
-          readFileSync(join(WEB_ROOT, file), 'utf8'),
-        ),
-    );
+    const parts = codeHolding(/avatar-block|Loading more data\.\.\.|\[`ion-(refresher|segment)`\]\.forEach/);
     let cutting = true;
     const cut = new Set<string>();
     await context.route(
@@ -714,7 +737,7 @@ describe("offline before the web app's files are kept", () => {
     await pullDown(page, pane(page, '7').locator('ion-content'));
     await pulled;
     // Drawn, it listens to the list's scroll.
-    await pane(page, '7').locator('ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
+    await pane(page, '7').locator('news-more').waitFor({ state: 'attached' });
     await cards(page, '7').first().waitFor();
     const secondPage = page.waitForRequest((request) => /action=news_by_tab.*&page=2&/.test(request.url()));
     await scrollToEnd(page, '7');

@@ -49,12 +49,19 @@ async function render(load: () => Promise<Type<PartComponent>>) {
     readonly text = signal('first');
     readonly wanted = signal(false);
     readonly slotShown = signal(true);
+    failures = 0;
+    /** A failed try makes the part unwanted, as a tap that asked for it is answered. */
+    unwantOnFailure = false;
     private readonly slot = viewChild('slot', { read: ViewContainerRef });
     readonly part = drawApart({
       slot: this.slot,
       wanted: this.wanted,
       load,
       bindings: () => [inputBinding('text', this.text)],
+      failed: () => {
+        this.failures += 1;
+        if (this.unwantOnFailure) this.wanted.set(false);
+      },
     });
   }
   const fixture = TestBed.createComponent(HostComponent);
@@ -162,5 +169,28 @@ describe('drawApart', () => {
     dispatchEvent(new Event('offline'));
     dispatchEvent(new Event('online'));
     expect(code.tries).toBe(2);
+  });
+
+  it('tells each failed try; a part unwanted then is tried again only once wanted again, and then at once', async () => {
+    const { host, shown, code } = await renderLoading();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.unwantOnFailure = true;
+    await code.answer(false);
+    expect(host.failures).toBe(1);
+    vi.advanceTimersByTime(PART_RETRY_MS);
+    connectionReturns();
+    expect(code.tries).toBe(1);
+
+    host.wanted.set(true);
+    TestBed.tick();
+    expect(code.tries).toBe(2);
+    await code.answer(false);
+    expect(host.failures).toBe(2);
+    host.wanted.set(true);
+    TestBed.tick();
+    await code.answer(true);
+    TestBed.tick();
+    expect(code.tries).toBe(3);
+    expect(shown()).toBe('first');
   });
 });

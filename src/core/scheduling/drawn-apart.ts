@@ -30,6 +30,11 @@ export interface PartApart<T> {
   readonly wanted?: Signal<boolean>;
   /** Whether its code waits for the page's first idle moment once wanted; it does when left out. */
   readonly atIdle?: boolean;
+  /**
+   * Told each time its code could not be fetched. A part no longer wanted then is not
+   * tried again until it is wanted again, and then at once.
+   */
+  readonly failed?: () => void;
 }
 
 /**
@@ -48,11 +53,16 @@ export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undef
   const drawn = signal<ComponentRef<T> | undefined>(undefined);
   let started = false;
   let loading = false;
+  /** The last try failed, or one was put off while the part was not wanted. */
+  let tryOwed = false;
   let cancel: () => void = () => undefined;
+  const wanted = () => untracked(() => part.wanted?.() ?? true);
 
   const attempt = () => {
     cancel = () => undefined;
     if (loading || destroyRef.destroyed) return;
+    tryOwed = !wanted();
+    if (tryOwed) return;
     loading = true;
     // The page is not stable while a part's code is on its way, as with `@defer`.
     const loaded = pendingTasks.add();
@@ -64,8 +74,10 @@ export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undef
       },
       () => {
         loading = false;
+        tryOwed = true;
         loaded();
         if (destroyRef.destroyed) return;
+        part.failed?.();
         const timer = setTimeout(attempt, PART_RETRY_MS);
         cancel = () => clearTimeout(timer);
       },
@@ -73,9 +85,17 @@ export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undef
   };
 
   effect(() => {
-    if (started || !part.slot() || !(part.wanted?.() ?? true)) return;
-    started = true;
+    if (!part.slot() || !(part.wanted?.() ?? true)) return;
     untracked(() => {
+      if (started) {
+        // Wanted again after a failed try: tried at once.
+        if (tryOwed && !loading) {
+          cancel();
+          attempt();
+        }
+        return;
+      }
+      started = true;
       if (part.atIdle === false) attempt();
       else cancel = whenIdle(attempt);
     });

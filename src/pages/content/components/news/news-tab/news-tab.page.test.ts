@@ -15,10 +15,7 @@ const LIVER = newsTab({ tabID: 7, tabLabel: 'Liver' });
 async function openWithState(state: object) {
   history.replaceState(state, '');
   const guard = new HostileAnswerGuard();
-  // The filter is drawn behind `@defer`, which needs the component compiled first.
-  TestBed.configureTestingModule({ imports: [NewsTabPage] });
   const { http, observed } = configureAnswerBed(guard);
-  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(NewsTabPage);
   await fixture.whenStable();
   return { fixture, element: fixture.nativeElement as HTMLElement, http, observed, guard };

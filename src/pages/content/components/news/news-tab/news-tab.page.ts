@@ -41,8 +41,11 @@ import { TopicService } from '../../../services/topic.service';
 import { TAB_CLICK } from '../tab-click';
 import { NewsCardListComponent } from './news-card-list.component';
 import { NewsFeed } from './news-feed';
-import { SpecialtyFilterComponent } from './specialty-filter.component';
 import { StackHeaderComponent } from '../../../../../shared/components/stack-header/stack-header.component';
+
+/** Said when a tap on the filter row finds the filter's code out of reach: the next tap tries again. */
+export const FILTER_NOT_OPENED =
+  'The filter could not be opened. Please check your connection and try again.';
 
 /**
  * The endless news list of one tab of the news screen, embedded there with `tab`
@@ -61,7 +64,6 @@ import { StackHeaderComponent } from '../../../../../shared/components/stack-hea
     IonItem,
     IonLabel,
     IconComponent,
-    SpecialtyFilterComponent,
     IonSpinner,
     IonButton,
     NewsCardListComponent,
@@ -130,6 +132,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     load: () => import('./news-more.component').then((m) => m.NewsMoreComponent),
     bindings: () => [
       inputBinding('disabled', this.endsOffline),
+      inputBinding('scrollElement', this.scrollElement),
       outputBinding('nearEnd', () => this.loadMore()),
     ],
   });
@@ -139,8 +142,26 @@ export class NewsTabPage extends BaseComponent implements OnInit {
    */
   protected readonly selected = signal(false);
   /** The filter's choice is loaded and drawn once the member first asks for it. */
-  protected readonly filterWanted = signal(false);
-  private readonly filter = viewChild<SpecialtyFilterComponent>('filter');
+  private readonly filterWanted = signal(false);
+  private readonly filterSlot = viewChild('filterSlot', { read: ViewContainerRef });
+  private readonly filterPart = drawApart({
+    slot: this.filterSlot,
+    load: () => import('./specialty-filter.component').then((m) => m.SpecialtyFilterComponent),
+    bindings: () => [
+      inputBinding('categories', () => this.feed()?.tab.categories ?? []),
+      inputBinding('selected', () => this.feed()?.selectedCategories() ?? []),
+      outputBinding<unknown>('chosen', (value) => this.changeFilter(value)),
+    ],
+    wanted: this.filterWanted,
+    atIdle: false,
+    // The tap that asked for it is answered now, and the next tap tries again.
+    failed: () => {
+      this.filterAsked = undefined;
+      this.filterWanted.set(false);
+      void this.message.displayToast(FILTER_NOT_OPENED);
+    },
+  });
+  private readonly filter = computed(() => this.filterPart()?.instance);
   /** The tap that asked for the filter before it was drawn. */
   private filterAsked: UIEvent | undefined;
   /** The news screen is on its way in, in place of this list. */
@@ -283,8 +304,7 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   }
 
   /**
-   * Ionic's infinite scroll fires again at every scroll near the end once a load has
-   * ended; after an empty page the feed ignores it until the member has been more
+   * The list's end asks again at every scroll near it once a load has ended; after an empty page the feed ignores it until the member has been more
    * than a screen away from the end.
    */
   private watchScrollAwayFromEnd(feed: NewsFeed, scrollElement: HTMLElement): void {
