@@ -124,6 +124,33 @@ function codeHolding(pattern: RegExp): string[] {
   );
 }
 
+/**
+ * Cuts off the built app's code files that hold what the pattern matches, as a lost
+ * connection would, until `restore`; `tried` holds those asked for meanwhile.
+ */
+async function cutCode(context: BrowserContext, pattern: RegExp) {
+  const files = codeHolding(pattern);
+  const tried = new Set<string>();
+  let cutting = true;
+  await context.route(
+    (url) => files.includes(basename(url.pathname)),
+    (route) => {
+      if (!cutting) return route.continue();
+      tried.add(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  return { files, tried, restore: () => void (cutting = false) };
+}
+
+/** The browser says it is offline, and the app hears it; then the cut code and the connection come back. */
+async function connectionBackAfterCut(page: Page, code: { restore: () => void }): Promise<void> {
+  await page.evaluate(() => dispatchEvent(new Event('offline')));
+  await nextFrame(page);
+  code.restore();
+  await connectionBack(page);
+}
+
 /** Page errors and console errors, but the browser's own line for each request that found no network. */
 function faultsOf(errors: string[]): string[] {
   return errors.filter((error) => !error.startsWith('Failed to load resource'));
@@ -403,19 +430,14 @@ describe('lists offline', () => {
   it('says when the specialty filter could not come at a tap, and opens it at the next tap once it can', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
     // As on a first visit that lost the connection before the filter's code was fetched.
-    const filterCode = codeHolding(/Filter by Speciality/);
-    let cutting = true;
-    await context.route(
-      (url) => filterCode.includes(basename(url.pathname)),
-      (route) => (cutting ? route.abort('internetdisconnected') : route.continue()),
-    );
+    const code = await cutCode(context, /Filter by Speciality/);
     await page.goto(`${app.url}/news`);
     await selectTab(page, 'Liver');
     await cards(page, '7').first().waitFor();
     const filterRow = pane(page, '7').getByText('transplantation specialties');
     await filterRow.click();
     await waitForToast(page, 'The filter could not be opened. Please check your connection and try again.');
-    cutting = false;
+    code.restore();
     await filterRow.click();
     await page.locator('ion-alert').getByText('Filter by Speciality').waitFor();
     assert.deepEqual(faultsOf(errors), []);
@@ -686,6 +708,8 @@ describe("offline before the web app's files are kept", () => {
     await page.goto(`${app.url}/news`);
     await myNewsShown(page);
     await pageQuiet(page);
+    // The toast's code comes once the first screen has settled, which a busy machine may see after the page got quiet.
+    await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
     await goOfflineWithNoFilesKept(context);
     await openFromMenu(page, 'FAVORITES');
     await waitForToast(page, 'This screen could not be opened. Please check your connection and try again.');
@@ -696,31 +720,45 @@ describe("offline before the web app's files are kept", () => {
     await context.close();
   });
 
+  it("draws the profile form's mobile, date of birth and hospital once back online, when their code could not come", async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const code = await cutCode(context, /profile-(mobile|birth-day|hospital)-field/);
+    await page.goto(`${app.url}/profile`);
+    await page.locator('#profile-edit').click();
+    await until(() => code.tried.size === code.files.length, 'the three controls tried');
+    const controls = page.locator('phone-input, date-field, profile-hospital-field');
+    assert.equal(await controls.count(), 0, 'no control drawn');
+
+    await connectionBackAfterCut(page, code);
+    // Well before the later try that a part makes when no return of the connection is seen.
+    for (const control of [
+      'phone-input ion-input input',
+      'date-field ion-input input',
+      'profile-hospital-field ion-select',
+    ]) {
+      await page.locator(control).waitFor({ timeout: 5000 });
+    }
+    // Bound to the form: filled from the stored account.
+    assert.equal(await page.locator('date-field ion-input input').inputValue(), '14-03-1978');
+    assert.equal(await page.locator('.control-placeholder').count(), 0, 'no placeholder left');
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+
   it('draws the side menu, the tab strip, the end of a list and its pull once back online, when their code could not come', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
     // The code of the four parts drawn at the first idle moment is cut off, as by a lift.
-    const parts = codeHolding(/avatar-block|Loading more data\.\.\.|\[`ion-(refresher|segment)`\]\.forEach/);
-    let cutting = true;
-    const cut = new Set<string>();
-    await context.route(
-      (url) => parts.includes(basename(url.pathname)),
-      (route) => {
-        if (!cutting) return route.continue();
-        cut.add(route.request().url());
-        return route.abort('internetdisconnected');
-      },
+    const code = await cutCode(
+      context,
+      /avatar-block|Loading more data\.\.\.|\[`ion-(refresher|segment)`\]\.forEach/,
     );
     await page.goto(`${app.url}/news`);
     await pane(page, '12').locator('.topic-invite').waitFor();
-    await until(() => cut.size === 4, 'the four parts tried');
+    await until(() => code.tried.size === 4, 'the four parts tried');
     await topScreen(page).locator('ion-menu-button').waitFor({ state: 'hidden' });
     assert.equal(await page.locator('ion-segment-button').count(), 0, 'no strip');
 
-    // The browser says it is offline, and the app hears it, before the connection comes back.
-    await page.evaluate(() => dispatchEvent(new Event('offline')));
-    await nextFrame(page);
-    cutting = false;
-    await connectionBack(page);
+    await connectionBackAfterCut(page, code);
     // Well before the later try that a part makes when no return of the connection is seen.
     await topScreen(page).locator('ion-menu-button').waitFor({ timeout: 5000 });
     await selectTab(page, 'Liver');

@@ -23,7 +23,7 @@ async function openForm(page: Page): Promise<void> {
   await page.goto(`${app.url}/profile`);
   await page.locator('page-show-profile').waitFor();
   await page.locator('#profile-edit').click();
-  for (const control of ['phone-input', 'date-field', 'ion-select[formcontrolname="hospital"]']) {
+  for (const control of ['phone-input', 'date-field', 'profile-hospital-field ion-select']) {
     await page.locator(control).waitFor();
   }
 }

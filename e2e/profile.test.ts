@@ -197,7 +197,7 @@ describe('the after-login modal', () => {
       'PAGE-NEWS',
     );
 
-    await modal.locator('ion-select[formcontrolname="hospital"]').click();
+    await modal.locator('profile-hospital-field ion-select').click();
     const choices = page.locator('ion-popover.select-popover');
     await choices.locator('ion-radio', { hasText: 'hospital 2' }).click();
     await choices.waitFor({ state: 'detached' });

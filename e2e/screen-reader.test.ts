@@ -164,12 +164,16 @@ describe('form errors, to a screen reader', () => {
     await page.goto(`${app.url}/profile`);
     await page.locator('#profile-edit').click();
     const firstName = 'ion-input[formcontrolname="first_name"] input';
+    // Drawn apart from the form, once the page is idle.
+    const mobile = 'phone-input ion-input input';
     await page.locator(firstName).fill('');
+    await page.locator(mobile).fill('');
     await page.locator('#profile-save').click();
     const line = 'First Name is a required field.';
     await page.getByText(line, { exact: true }).waitFor();
 
     assert.equal((await accessibleNode(page, firstName)).description, line);
+    assert.equal((await accessibleNode(page, mobile)).description, 'Mobile is a required field.');
     // The other fields are described by their own lines, empty here.
     assert.equal((await accessibleNode(page, 'ion-input[formcontrolname="city"] input')).description, '');
     const region = page.locator('form-field-errors', { hasText: line });

@@ -104,7 +104,7 @@ describe('a session that ends under an open overlay', () => {
     await page.goto(`${app.url}/after-login-profile-modal`);
     const modal = page.locator('ion-modal');
     await modal.getByText('Fill your information').waitFor();
-    await modal.locator('ion-select[formcontrolname="hospital"]').click();
+    await modal.locator('profile-hospital-field ion-select').click();
     await page.locator('ion-popover.select-popover ion-radio').first().waitFor();
 
     answerTabs();

@@ -66,7 +66,11 @@ describe('FormFieldErrorsComponent', () => {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<form [formGroup]="form">
     <ion-list>
-      <span formControlName="name" ngDefaultControl><input aria-describedby="hint" /></span>
+      <!-- A chooser's hidden input ahead of the one typed in, as in a phone number's field. -->
+      <span formControlName="name" ngDefaultControl>
+        <input type="hidden" class="chooser" />
+        <input class="typed" aria-describedby="hint" />
+      </span>
       <form-field-errors [form]="form" property="name" label="Name" [submitted]="true" />
     </ion-list>
   </form>`,
@@ -78,13 +82,14 @@ class FieldHostComponent {
 }
 
 describe('FormFieldErrorsComponent and its field', () => {
-  it("describes the field's input by its lines, keeping what already described it, as a live entry of the list", async () => {
+  it("describes the field's typed input by its lines, keeping what already described it, as a live entry of the list", async () => {
     const fixture = TestBed.createComponent(FieldHostComponent);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
     const errors = element.querySelector('form-field-errors')!;
-    const describedBy = element.querySelector('input')!.getAttribute('aria-describedby')?.split(' ');
+    const describedBy = element.querySelector('input.typed')!.getAttribute('aria-describedby')?.split(' ');
     expect(describedBy).toEqual(['hint', errors.id]);
+    expect(element.querySelector('input.chooser')!.hasAttribute('aria-describedby')).toBe(false);
     expect(errors.textContent?.trim()).toBe('Name is a required field.');
     expect(errors.getAttribute('aria-live')).toBe('polite');
     expect(errors.getAttribute('role')).toBe('listitem');

@@ -91,7 +91,7 @@ export class FormFieldErrorsComponent {
       const subscription = this.form().events.subscribe(() => this.formVersion.update((v) => v + 1));
       onCleanup(() => subscription.unsubscribe());
     });
-    // Each time the lines change: a field drawn later (deferred, or redrawn) is found then.
+    // Each time the lines change: a field drawn later (drawn apart, or redrawn) is found then.
     afterRenderEffect(() => {
       this.lines();
       this.describeField();
@@ -105,7 +105,9 @@ export class FormFieldErrorsComponent {
   /** Points the field's input (inside a screen-kit or a custom control) to these lines. */
   private describeField(): void {
     const field = this.host.closest('form')?.querySelector(`[formcontrolname="${this.property()}"]`);
-    const native = field?.matches('input, textarea') ? field : field?.querySelector('input, textarea');
+    // Not a choice's hidden input (a country chooser ahead of the number holds one): no one reads it.
+    const typed = 'input:not([type="hidden"]), textarea';
+    const native = field?.matches(typed) ? field : field?.querySelector(typed);
     const described = (native?.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
     if (native && !described.includes(this.id)) {
       native.setAttribute('aria-describedby', [...described, this.id].join(' '));

@@ -1,24 +1,28 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  inject,
+  input,
+  inputBinding,
+  output,
+  Signal,
+  signal,
+  Type,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { FormFieldErrorsComponent } from '../../../core/components/form-field-errors/form-field-errors.component';
-import { PhoneInputComponent } from '../../../core/components/phone-input/phone-input.component';
 import { FormBuilderService, FormControlConfig, FormOf } from '../../../core/services/form-builder.service';
+import { drawApart } from '../../../core/scheduling/drawn-apart';
 import { AuthService } from '../../../pages/auth/services/auth.service';
-import { DateFieldComponent } from '../date-field/date-field.component';
-
-/** The hospitals offered, with the numbers the server knows them by. */
-export const HOSPITALS: readonly { readonly label: string; readonly value: number }[] = [
-  { label: 'hospital 1', value: 1 },
-  { label: 'hospital 2', value: 2 },
-];
 
 function profileConfig(account: (member: string) => string) {
   const field = (member: string, validators: string[]) =>
@@ -56,13 +60,9 @@ export type ProfileValues = ReturnType<ProfileForm['getRawValue']>;
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     IonSpinner,
     FormFieldErrorsComponent,
-    PhoneInputComponent,
-    DateFieldComponent,
   ],
 })
 export class ProfileFormPage {
@@ -77,12 +77,42 @@ export class ProfileFormPage {
   readonly form: ProfileForm = this.bindForm();
   /** Set at the first save, valid or not, so that every pending error line shows. */
   readonly submitted = signal(false);
-  protected readonly hospitals = HOSPITALS;
+  private readonly mobileSlot = viewChild('mobileSlot', { read: ViewContainerRef });
+  private readonly birthDaySlot = viewChild('birthDaySlot', { read: ViewContainerRef });
+  private readonly hospitalSlot = viewChild('hospitalSlot', { read: ViewContainerRef });
+  /**
+   * The three controls whose code loads apart, once the page is idle: they bring a
+   * country list, a date picker and a popover the form's first frame does not need.
+   */
+  protected readonly mobileField = this.drawControl(
+    this.mobileSlot,
+    () => import('./mobile-field.component').then((m) => m.MobileFieldComponent),
+    this.form.controls.mobile,
+  );
+  protected readonly birthDayField = this.drawControl(
+    this.birthDaySlot,
+    () => import('./birth-day-field.component').then((m) => m.BirthDayFieldComponent),
+    this.form.controls.bod,
+  );
+  protected readonly hospitalField = this.drawControl(
+    this.hospitalSlot,
+    () => import('./hospital-field.component').then((m) => m.HospitalFieldComponent),
+    this.form.controls.hospital,
+  );
 
   /** Saves: shows every pending error, and hands on the values when the form is valid. */
   save(): void {
     this.submitted.set(true);
     if (this.form.valid) this.submitForm.emit(this.form.getRawValue());
+  }
+
+  /** A control drawn apart into its slot, bound to the form's control through its `control` input. */
+  private drawControl<T>(
+    slot: Signal<ViewContainerRef | undefined>,
+    load: () => Promise<Type<T>>,
+    control: AbstractControl,
+  ): Signal<ComponentRef<T> | undefined> {
+    return drawApart({ slot, load, bindings: () => [inputBinding('control', () => control)] });
   }
 
   private bindForm(): ProfileForm {

@@ -6,7 +6,8 @@ import { OverlayControllersService } from '../../../core/services/overlay-contro
 import { AuthService } from '../../../pages/auth/services/auth.service';
 import { isRefusal, readableFailure } from '../../models/error-text';
 import { asRecord, JsonRecord } from '../../models/record-fields';
-import { HOSPITALS, ProfileValues } from './profile-form.page';
+import { HOSPITALS } from './hospitals';
+import { ProfileValues } from './profile-form.page';
 
 /** Shown when the server took the information. */
 export const PROFILE_SAVED = 'your information filled successfully';
