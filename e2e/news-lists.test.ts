@@ -10,6 +10,7 @@ import { useApp } from './support/app-under-test';
 import { openNews, pane, paneInView, scrollSettled, selectTab, until } from './support/news-screen';
 import { answerHandled, everyRequestReported } from './support/page-events';
 import { search } from './support/search-popover';
+import { statusRegionsArrivedWithText } from './support/status-regions';
 
 const app = useApp();
 
@@ -88,8 +89,15 @@ describe('the search bar', () => {
     await cards.first().waitFor();
 
     await search(page, 'xylophone');
-    const nothing = pane(page, '7').getByRole('status');
+    const nothing = pane(page, '7')
+      .getByRole('status')
+      .filter({ hasText: /^No news found/ });
     await nothing.filter({ hasText: 'No news found for “xylophone”.' }).waitFor();
+    assert.deepEqual(
+      await statusRegionsArrivedWithText(page),
+      [],
+      'the line came into a region already there',
+    );
     assert.equal(await cards.count(), 0);
 
     await search(page, 'viral');

@@ -11,6 +11,7 @@ import { keptKeys, keptSoon } from './support/kept-store';
 import { signedInStorage } from './support/signed-in-storage';
 import { topScreen } from './support/top-screen';
 import { FILTER_CODE, START_CODE_LIST_ID } from '../src/start/start-code';
+import { statusRegionsArrivedWithText } from './support/status-regions';
 
 const app = useApp();
 
@@ -266,9 +267,11 @@ describe('reading offline', () => {
     const card = pane(page, '7').locator(`.card-row[data-index="${first}"]`);
     await card.locator('.title', { hasText: items[first].title }).waitFor();
     await pictureFromStore(card.locator('img'));
-    assert.match(
-      (await offlineBar(page).textContent()) ?? '',
-      /^Offline: showing news saved (just now|.+ ago)$/,
+    assert.match(await offlineBar(page).innerText(), /^Offline: showing news saved (just now|.+ ago)$/);
+    assert.deepEqual(
+      await statusRegionsArrivedWithText(page),
+      [],
+      'the line came into a region already there',
     );
 
     await openDetails(page, '7', first, items[first].title);
@@ -307,6 +310,11 @@ describe('a story never opened, offline', () => {
       .getByRole('status')
       .filter({ hasText: 'You are offline. This story opens once you are back online.' })
       .waitFor();
+    assert.deepEqual(
+      await statusRegionsArrivedWithText(page),
+      [],
+      'the line came into a region already there',
+    );
 
     await connectionBack(page);
     await topScreen(page).locator('h1', { hasText: items[unread].title }).waitFor();
@@ -329,6 +337,11 @@ describe('a poll never opened, offline', () => {
       .getByRole('status')
       .filter({ hasText: 'You are offline. This poll opens once you are back online.' })
       .waitFor();
+    assert.deepEqual(
+      await statusRegionsArrivedWithText(page),
+      [],
+      'the line came into a region already there',
+    );
 
     await connectionBack(page);
     await topScreen(page).locator('#poll-submit').waitFor();
@@ -356,6 +369,11 @@ describe('the polls and the quiz never opened, offline', () => {
       await goOffline(context);
       await page.goto(`${app.url}/${address}`);
       await topScreen(page).getByRole('status').filter({ hasText: offlineText }).waitFor();
+      assert.deepEqual(
+        await statusRegionsArrivedWithText(page),
+        [],
+        'the line came into a region already there',
+      );
       await pageQuiet(page);
       // The line says what there is to know: no toast tells the member to try again meanwhile.
       assert.deepEqual(

@@ -158,7 +158,7 @@ describe('the web app offline', () => {
     const news = page.locator('page-news');
     // The worker answers the news requests it cannot pass on itself; the kept tabs stand in.
     await news.locator('ion-segment-button', { hasText: 'Liver' }).waitFor();
-    await news.getByText(/^Offline: showing news saved/).waitFor();
+    await news.getByText('Offline: showing news saved').waitFor();
     // The menu's screens are code of their own, loaded on first use: the worker has it.
     await news.getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'NOTIFICATIONS' }).click();

@@ -4,6 +4,7 @@ import { startDemoServer } from '../../server/demo-server';
 import type { ServerLimits } from '../../server/server-limits';
 import { findChromium } from './find-chromium';
 import { watchRequests } from './page-events';
+import { watchStatusRegions } from './status-regions';
 import { SecretWatch } from './secret-watch';
 
 /** The demo sign-in of the seeded accounts. */
@@ -61,6 +62,7 @@ export function useApp(options: { latencyMs?: number; limits?: Partial<ServerLim
         serviceWorkers,
       });
       await watchRequests(context);
+      await watchStatusRegions(context);
       const watch = new SecretWatch(context, app.url, storage ?? {});
       await watch.start();
       watches.add(watch);

@@ -20,6 +20,7 @@ import { OfflineBarComponent } from '../offline-bar/offline-bar.component';
 import { RichTextComponent } from '../rich-text/rich-text.component';
 import { KeptPictureDirective } from '../kept-picture/kept-picture.directive';
 import { StackStartButtonComponent } from '../stack-start-button/stack-start-button.component';
+import { StatusLineComponent } from '../status-line/status-line.component';
 
 /** One news item in full, with the favorite heart and the share button. */
 @Component({
@@ -28,6 +29,7 @@ import { StackStartButtonComponent } from '../stack-start-button/stack-start-but
   styleUrl: './details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    StatusLineComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

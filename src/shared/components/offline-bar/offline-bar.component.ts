@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { ConnectionService } from '../../../core/offline/connection.service';
 import { KeptAnswersService } from '../../../core/offline/kept-answers.service';
 import { savedAgo } from '../../../core/offline/saved-ago';
+import { StatusLineComponent } from '../status-line/status-line.component';
 
 /** How often the age of the kept news is told again. */
 const TICK_MS = 30_000;
@@ -12,9 +13,16 @@ const TICK_MS = 30_000;
  */
 @Component({
   selector: 'offline-bar',
-  template: `@if (text(); as text) {
-    <p class="offline-bar" role="status">{{ text }}</p>
-  }`,
+  // Told as the line comes; its age, told again every minute, is not read out each time.
+  template: `
+    <status-line>
+      @if (savedAgo(); as ago) {
+        <p class="offline-bar">
+          Offline: showing news saved <span aria-live="off">{{ ago }}</span>
+        </p>
+      }
+    </status-line>
+  `,
   styles: `
     .offline-bar {
       margin: 0;
@@ -26,16 +34,18 @@ const TICK_MS = 30_000;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [StatusLineComponent],
 })
 export class OfflineBarComponent {
   private readonly connection = inject(ConnectionService);
   private readonly answers = inject(KeptAnswersService);
   private readonly now = signal(Date.now());
 
-  protected readonly text = computed(() => {
+  /** How long ago the news shown was saved, while it is a kept copy and there is no connection. */
+  protected readonly savedAgo = computed(() => {
     const savedAt = this.answers.shownSavedAt();
     if (!this.connection.offline() || savedAt === null) return '';
-    return `Offline: showing news saved ${savedAgo(savedAt, this.now())}`;
+    return savedAgo(savedAt, this.now());
   });
 
   constructor() {

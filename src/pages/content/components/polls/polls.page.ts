@@ -12,6 +12,7 @@ import { PollItem } from '../../models/poll';
 import { PollsService } from '../../services/polls.service';
 import { PollItemComponent } from './poll-item/poll-item.component';
 import { FailedLoad } from '../../../../core/offline/failed-load';
+import { StatusLineComponent } from '../../../../shared/components/status-line/status-line.component';
 
 /** The server's polls as cards; a tap opens the poll. */
 @Component({
@@ -19,7 +20,7 @@ import { FailedLoad } from '../../../../core/offline/failed-load';
   templateUrl: './polls.page.html',
   styleUrl: './polls.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StackHeaderComponent, IonContent, IonCard, PollItemComponent],
+  imports: [StatusLineComponent, StackHeaderComponent, IonContent, IonCard, PollItemComponent],
 })
 export class PollsPage extends BaseComponent implements OnInit {
   private readonly polls = inject(PollsService);

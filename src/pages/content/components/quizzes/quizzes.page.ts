@@ -24,6 +24,7 @@ import { OptionChoice } from '../../models/option-choice';
 import { Competition, Option } from '../../models/quiz';
 import { QuizzesService } from '../../services/quizzes.service';
 import { FailedLoad } from '../../../../core/offline/failed-load';
+import { StatusLineComponent } from '../../../../shared/components/status-line/status-line.component';
 
 /** Shown when an answer could not be sent (no connection, a server fault); the choice stays. */
 export const ANSWER_FAILED = 'Your answer could not be sent. Please try again.';
@@ -37,7 +38,16 @@ export const QUIZ_LOAD_FAILED = 'The quiz could not be loaded. Please try again 
   templateUrl: './quizzes.page.html',
   styleUrl: './quizzes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StackHeaderComponent, IonContent, IonButton, IonItem, IonRadioGroup, IonRadio, IonSpinner],
+  imports: [
+    StatusLineComponent,
+    StackHeaderComponent,
+    IonContent,
+    IonButton,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonSpinner,
+  ],
 })
 export class QuizzesPage extends BaseComponent implements OnInit {
   private readonly quizzes = inject(QuizzesService);

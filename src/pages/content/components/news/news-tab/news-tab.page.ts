@@ -42,6 +42,7 @@ import { TAB_CLICK } from '../tab-click';
 import { NewsCardListComponent } from './news-card-list.component';
 import { NewsFeed } from './news-feed';
 import { StackHeaderComponent } from '../../../../../shared/components/stack-header/stack-header.component';
+import { StatusLineComponent } from '../../../../../shared/components/status-line/status-line.component';
 
 /** Said when a tap on the filter row finds the filter's code out of reach: the next tap tries again. */
 export const FILTER_NOT_OPENED =
@@ -59,6 +60,7 @@ export const FILTER_NOT_OPENED =
   styleUrl: './news-tab.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    StatusLineComponent,
     StackHeaderComponent,
     IonContent,
     IonItem,

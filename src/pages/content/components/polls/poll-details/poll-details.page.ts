@@ -28,6 +28,7 @@ import { isSet } from '../../../models/is-set';
 import { OptionChoice } from '../../../models/option-choice';
 import { PollDetails } from '../../../models/poll';
 import { PollsService } from '../../../services/polls.service';
+import { StatusLineComponent } from '../../../../../shared/components/status-line/status-line.component';
 
 /** What the member reads once the server has taken the vote. */
 export const VOTE_SAVED = 'Thank you, your vote is saved';
@@ -41,6 +42,7 @@ export const VOTE_FAILED = 'Your vote could not be sent. Please try again.';
   styleUrl: './poll-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    StatusLineComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
