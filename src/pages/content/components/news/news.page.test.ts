@@ -40,7 +40,10 @@ async function openWithTabs() {
 const aTask = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('NewsPage drawing its lists', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.unstubAllGlobals();
+  });
 
   it('draws the selected list alone first, and the strip with the other panes once the page is idle', async () => {
     const idle = stubIdleMoments();
@@ -81,6 +84,8 @@ describe('NewsPage drawing its lists', () => {
   });
 
   it('draws the selected list and its neighbour at once when the member reaches for the screen first', async () => {
+    // No idle moment comes meanwhile, however slow the machine: it would draw the other lists too.
+    stubIdleMoments();
     const { fixture, element, guard } = await openWithTabs();
     element.dispatchEvent(new Event('pointerdown'));
     await fixture.whenStable();
