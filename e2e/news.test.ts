@@ -75,9 +75,10 @@ describe('the news screen', () => {
     });
     await scrollToEnd(page, '7');
     await until(() => news.length === 3, 'page 2');
-    await pane(page, '7').getByText('Loading more data...').waitFor();
+    // Told to a screen reader too, as a status.
+    await pane(page, '7').getByRole('status').filter({ hasText: 'Loading more data...' }).waitFor();
     await scrollToEnd(page, '7');
-    // The list hears the scroll in its event, and the browser's own scroll event by the next frame.
+    // The browser's own scroll event comes by the next frame, and the list's end reads it in a task after that frame.
     await nextFrame(page);
     await everyRequestReported(page);
     assert.equal(news[2], 'news_by_tab&tab_id=7&page=2&word=');

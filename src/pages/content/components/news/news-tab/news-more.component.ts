@@ -60,7 +60,8 @@ export const NEAR_END_PX = 100;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSpinner],
-  host: { '[class.disabled]': 'disabled()' },
+  // Its line, drawn into the region as a page is asked for, is read out by a screen reader.
+  host: { role: 'status', '[class.disabled]': 'disabled()' },
 })
 export class NewsMoreComponent {
   /** No page is asked for, and the end takes no room. */
