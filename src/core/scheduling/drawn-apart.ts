@@ -88,7 +88,7 @@ export function drawApart<T>(part: PartApart<T>): Signal<ComponentRef<T> | undef
     if (!part.slot() || !(part.wanted?.() ?? true)) return;
     untracked(() => {
       if (started) {
-        // Wanted again after a failed try: tried at once.
+        // Wanted again with a try owed (a failed one, or one put off): tried at once.
         if (tryOwed && !loading) {
           cancel();
           attempt();

@@ -16,7 +16,7 @@ const TICK_MS = 30_000;
   // Told as the line comes; its age, told again every minute, is not read out each time.
   template: `
     <status-line>
-      @if (savedAgo(); as ago) {
+      @if (age(); as ago) {
         <p class="offline-bar">
           Offline: showing news saved <span aria-live="off">{{ ago }}</span>
         </p>
@@ -42,7 +42,7 @@ export class OfflineBarComponent {
   private readonly now = signal(Date.now());
 
   /** How long ago the news shown was saved, while it is a kept copy and there is no connection. */
-  protected readonly savedAgo = computed(() => {
+  protected readonly age = computed(() => {
     const savedAt = this.answers.shownSavedAt();
     if (!this.connection.offline() || savedAt === null) return '';
     return savedAgo(savedAt, this.now());

@@ -306,8 +306,9 @@ export class NewsTabPage extends BaseComponent implements OnInit {
   }
 
   /**
-   * The list's end asks again at every scroll near it once a load has ended; after an empty page the feed ignores it until the member has been more
-   * than a screen away from the end.
+   * The list's end asks again at every scroll near it once a load has ended; after an
+   * empty page the feed ignores it until the member has been more than a screen away
+   * from the end.
    */
   private watchScrollAwayFromEnd(feed: NewsFeed, scrollElement: HTMLElement): void {
     const onScroll = () => {
