@@ -462,6 +462,35 @@ describe('lists offline', () => {
     await context.close();
   });
 
+  it("shows that a tap on the filter row was heard while the filter's code is on its way", async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    // A slow first visit: the filter's code takes its time.
+    const filterCode = codeHolding(/Filter by Speciality/);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(
+      (url) => filterCode.includes(basename(url.pathname)),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await page.goto(`${app.url}/news`);
+    await selectTab(page, 'Liver');
+    await cards(page, '7').first().waitFor();
+    const filterRow = pane(page, '7').locator('.filter-row');
+    await filterRow.click();
+    const coming = filterRow.getByRole('progressbar', { name: 'Opening the filter' });
+    await coming.waitFor();
+    const rowHeight = await filterRow.evaluate((row) => row.getBoundingClientRect().height);
+    release();
+    await page.locator('ion-alert').getByText('Filter by Speciality').waitFor();
+    await coming.waitFor({ state: 'detached' });
+    assert.equal(await filterRow.evaluate((row) => row.getBoundingClientRect().height), rowHeight);
+    assert.deepEqual(faultsOf(errors), []);
+    await context.close();
+  });
+
   it('filters the kept items of the selected tab by a word searched offline, and says they are saved results', async () => {
     const { page, context, errors } = await openNews(app);
     const items = await readTab(page, 'Liver', '7');

@@ -164,6 +164,8 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     },
   });
   private readonly filter = computed(() => this.filterPart()?.instance);
+  /** A tap asked for the filter and its code is on its way: the row shows that the tap was heard. */
+  protected readonly filterComing = computed(() => this.filterWanted() && !this.filter());
   /** The tap that asked for the filter before it was drawn. */
   private filterAsked: UIEvent | undefined;
   /** The news screen is on its way in, in place of this list. */
