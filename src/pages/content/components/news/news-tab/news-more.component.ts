@@ -21,9 +21,9 @@ export const NEAR_END_PX = 100;
  * Where the end lies is read once the frame a scroll brings has been drawn, not at the
  * scroll event as the screen kit's infinite scroll reads it: there, the read laid the
  * page out for what changed since the last frame, and the frame laid it out again for
- * the cards it drew, which in a fast scroll made about one frame in five miss two
- * refreshes instead of one in fifteen. As with the kit's, it asks once per load, and a
- * load that ended is followed by the next scroll near the end.
+ * the cards it drew, so that more frames of a fast scroll missed two refreshes. As with
+ * the kit's, it asks once per load, and a load that ended is followed by the next scroll
+ * near the end.
  */
 @Component({
   selector: 'news-more',
