@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
 import { pane, paneInView, selectTab } from './support/news-screen';
+import { motionEnded } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -19,7 +20,7 @@ async function darkPage(signedIn: boolean) {
 
 /** The texts that axe-core finds below 4.5:1 (3:1 when large) against what lies behind them. */
 async function lowContrast(page: Page): Promise<string[]> {
-  await page.waitForTimeout(400); // the page transition
+  await motionEnded(page);
   // Run as the test's own script: the app's Content-Security-Policy would refuse it as a script tag.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeScript);
   return page.evaluate(async () => {

@@ -5,6 +5,7 @@ import { useApp } from './support/app-under-test';
 import { clippedTexts } from './support/clipped-text';
 import { setLargeText } from './support/large-text';
 import { pane, paneInView, selectTab } from './support/news-screen';
+import { motionEnded } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -19,7 +20,7 @@ async function largeTextPage(signedIn: boolean) {
 
 /** The shown screen's header title: its whole text on screen, none of it cut off. */
 async function assertReadable(page: Page, screen: string) {
-  await page.waitForTimeout(400); // the page transition
+  await motionEnded(page);
   assert.deepEqual(await clippedTexts(page), [], `${screen}: text cut off`);
   const title = page.locator('.ion-page:not(.ion-page-hidden) > ion-header ion-title').last();
   if (await title.count()) {
