@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { basename } from 'node:path';
 import { describe, it } from 'node:test';
 import { useApp } from './support/app-under-test';
+import { codeHolding } from './support/built-code';
 import { signedInStorage } from './support/signed-in-storage';
 import { openNews, pane, paneInView, selectTab } from './support/news-screen';
+import { nextFrame } from './support/page-events';
 import { settledStack, topScreen } from './support/top-screen';
 
 const app = useApp();
@@ -60,6 +63,76 @@ describe("the browser's back and forward", () => {
     await page.goForward();
     assert.deepEqual(await settledStack(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
     assert.equal(await popover.count(), 0, 'no search over the screen brought back');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('close the menu still sliding open, and drop the search still on its way, when they come at once after a tap', async () => {
+    const { page, context, errors } = await openNews(app);
+    // The search's code is held back, as on a slow link, until the member has moved on.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const searchCode = codeHolding(/page-search-pop/);
+    await context.route(
+      (url) => searchCode.includes(basename(url.pathname)),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+    await page.locator('ion-menu ion-item', { hasText: 'FAVORITES' }).click();
+    await settledStack(page, 'page-favorites');
+    await page.goBack();
+    await settledStack(page, 'page-news');
+    await page.evaluate(() => {
+      const rests: string[] = [];
+      Object.defineProperty(window, '__menuRests', { value: rests });
+      for (const event of ['ionDidOpen', 'ionDidClose'])
+        document.addEventListener(event, () => rests.push(event));
+    });
+
+    // Forward while the menu slides open.
+    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+    await page.goForward();
+    assert.deepEqual(await settledStack(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
+    await page.waitForFunction(
+      () => (window as unknown as { __menuRests: string[] }).__menuRests.at(-1) === 'ionDidClose',
+    );
+    assert.equal(await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()), false);
+
+    // Back while the search's code is on its way.
+    const searchAsked = page.waitForRequest((request) =>
+      searchCode.includes(basename(new URL(request.url()).pathname)),
+    );
+    await topScreen(page).getByRole('button', { name: 'Search' }).click();
+    await searchAsked;
+    await page.goBack();
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
+    // The search is made once its code comes; it must then go at once, unshown.
+    await page.evaluate(() => {
+      const made = new Promise<void>((resolve) =>
+        new MutationObserver((records, observer) => {
+          const added = records.some((record) =>
+            [...record.addedNodes].some((node) => node.nodeName === 'ION-POPOVER'),
+          );
+          if (!added) return;
+          observer.disconnect();
+          resolve();
+        }).observe(document.body, { childList: true, subtree: true }),
+      );
+      Object.defineProperty(window, '__searchMade', { value: made });
+    });
+    release();
+    await page.evaluate(() => (window as unknown as { __searchMade: Promise<void> }).__searchMade);
+    await nextFrame(page);
+    assert.equal(
+      await page.locator('ion-popover').count(),
+      0,
+      'no search over the screen the member went back to',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

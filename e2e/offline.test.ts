@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, useApp, waitForToast } from './support/app-under-test';
+import { codeHolding, WEB_ROOT } from './support/built-code';
 import { openNews, pane, paneInView, scrollToEnd, selectTab, until } from './support/news-screen';
 import { answerHandled, nextFrame, pageQuiet } from './support/page-events';
 import { search } from './support/search-popover';
@@ -19,9 +19,6 @@ const app = useApp();
 function toServer(url: URL): boolean {
   return url.pathname.endsWith('/api.php') || url.pathname.startsWith('/media/');
 }
-
-/** The built app's folder, whose files the web app's worker serves offline. */
-const WEB_ROOT = process.env['E2E_WEB_ROOT'] ?? 'www';
 
 /**
  * Takes the connection away: the browser reports itself offline and every request
@@ -116,13 +113,6 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   for (let dy = 10; dy <= 300; dy += 10) await touch('touchMove', dy);
   await touch('touchEnd', 300);
   await session.detach();
-}
-
-/** The built app's code files that hold what the pattern matches. */
-function codeHolding(pattern: RegExp): string[] {
-  return readdirSync(WEB_ROOT).filter(
-    (file) => file.endsWith('.js') && pattern.test(readFileSync(join(WEB_ROOT, file), 'utf8')),
-  );
 }
 
 /**

@@ -8,10 +8,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { DEMO, useApp } from './support/app-under-test';
+import { WEB_ROOT } from './support/built-code';
 import { answerHandled, pageQuiet } from './support/page-events';
 
 const app = useApp();
-const builtIndex = readFileSync(join(process.env['E2E_WEB_ROOT'] ?? 'www', 'index.html'), 'utf8');
+const builtIndex = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8');
 
 /** The directives of the policy in the built index.html, by name. */
 function policy(): Map<string, string[]> {

@@ -14,11 +14,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../server/demo-server';
 import { WORKER_MANIFEST, writeWorkerManifest } from '../tools/worker-manifest';
 import { toastTexts, useApp, waitForToast } from './support/app-under-test';
+import { WEB_ROOT } from './support/built-code';
 import { keptSoon } from './support/kept-store';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
-const WEB_ROOT = process.env['E2E_WEB_ROOT'] ?? 'www';
 const NEW_VERSION_READY = 'A new version is ready: reload';
 
 interface WorkerManifest {

@@ -2,6 +2,7 @@ import { after, before } from 'node:test';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { startDemoServer } from '../../server/demo-server';
 import type { ServerLimits } from '../../server/server-limits';
+import { WEB_ROOT } from './built-code';
 import { findChromium } from './find-chromium';
 import { watchRequests } from './page-events';
 import { watchStatusRegions } from './status-regions';
@@ -38,7 +39,7 @@ export function useApp(options: { latencyMs?: number; limits?: Partial<ServerLim
   before(async () => {
     const server = await startDemoServer({
       port: 0,
-      webRoot: process.env['E2E_WEB_ROOT'] ?? 'www',
+      webRoot: WEB_ROOT,
       latencyMs: options.latencyMs ?? wholeMs(process.env['E2E_LATENCY_MS']),
       limits: options.limits,
     });

@@ -14,7 +14,6 @@ import { DOCUMENT, Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { KeptFavoritesService } from '../core/offline/kept-favorites.service';
 import { drawApart } from '../core/scheduling/drawn-apart';
 import { nextTask } from '../core/scheduling/next-task';
@@ -23,6 +22,7 @@ import { KeyValueStorageService } from '../core/services/key-value-storage.servi
 import { MessageService } from '../core/services/message.service';
 import { NavigationService } from '../core/services/navigation.service';
 import { PlatformService } from '../core/services/platform.service';
+import { SideMenuService } from '../core/services/side-menu.service';
 import { SplashScreenService } from '../core/services/splash-screen.service';
 import { StatusBarService } from '../core/services/status-bar.service';
 import { AuthService } from '../pages/auth/services/auth.service';
@@ -65,7 +65,7 @@ export class MyApp {
   private readonly authService = inject(AuthService);
   private readonly platform = inject(PlatformService);
   private readonly nav = inject(NavigationService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuService);
   private readonly location = inject(Location);
   private readonly router = inject(Router);
   private readonly statusBar = inject(StatusBarService);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenArguments, ScreenParameters } from '../../app/screen-parameters';
 import { ScreenName, screenNamed } from '../../app/screen-registry';
@@ -9,6 +8,7 @@ import { NavigationService } from './navigation.service';
 import { MessageService } from './message.service';
 import { OverlayControllersService } from './overlay-controllers.service';
 import { SCREEN_NOT_OPENED } from './screen-not-opened';
+import { SideMenuService } from './side-menu.service';
 
 /** An overlay element as the screen kit leaves it: hidden until presented. */
 function overlay(tag: string, presented: boolean, log: string[]) {
@@ -53,7 +53,7 @@ function setUp() {
           pop: async () => log.push('pop') > 0,
         },
       },
-      { provide: MenuController, useValue: { close: async () => log.push('close menu') < 0 } },
+      { provide: SideMenuService, useValue: { close: async () => void log.push('close menu') } },
       {
         provide: OverlayControllersService,
         useValue: { popover: async () => ({ create: () => makePopover() }) },
@@ -100,7 +100,14 @@ describe('NavigationService', () => {
     expect(log).toEqual(['close menu', 'root /news']);
   });
 
-  it('does not show a popover that was still being made when a screen was set alone as root', async () => {
+  it.each([
+    [
+      'a screen was set alone as root',
+      (navigation: NavigationService) => navigation.setRootAlone('SignInPage'),
+    ],
+    // The browser's back or forward closes what covers the screen it leaves.
+    ['the overlays were closed', (navigation: NavigationService) => navigation.closeOverlays()],
+  ])('does not show a popover that was still being made when %s', async (_, clear) => {
     const { navigation, log, makePopoverWith } = setUp();
     let made: (element: HTMLElement) => void = () => undefined;
     const asked = new Promise<void>((askedFor) =>
@@ -111,7 +118,7 @@ describe('NavigationService', () => {
     );
     const shown = navigation.presentPopover('SearchPopPage');
     await asked;
-    await navigation.setRootAlone('SignInPage');
+    await clear(navigation);
     const late = overlay('ion-popover', false, log);
     made(late);
 

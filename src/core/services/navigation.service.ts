@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, Type } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Router } from '@angular/router';
 import { keepPushedScreensOnHistoryMoves, PUSHED_SCREEN } from './pushed-screen-history';
@@ -9,6 +8,7 @@ import { OverlayControllersService } from './overlay-controllers.service';
 import { closeOverlaysOnHistoryMoves } from './overlays-on-history-moves';
 import { PresentedOnce } from './presented-once';
 import { SCREEN_NOT_OPENED } from './screen-not-opened';
+import { SideMenuService } from './side-menu.service';
 import { UnderWay } from './under-way';
 import { ScreenArguments, ScreenWithoutParameters } from '../../app/screen-parameters';
 import { RegisteredScreen, ScreenName, screenNamed } from '../../app/screen-registry';
@@ -40,10 +40,10 @@ type OverlayElement = HTMLElement & { dismiss(): Promise<boolean> };
 export class NavigationService {
   private readonly navController = inject(NavController);
   private readonly overlays = inject(OverlayControllersService);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuService);
   private readonly document = inject(DOCUMENT);
   private readonly message = inject(MessageService);
-  /** Counts `setRootAlone`: an overlay still being made when one runs is not shown over the new root. */
+  /** Counts `closeOverlays`: an overlay still being made when it runs is not shown over what comes next. */
   private clearings = 0;
   /** The navigation on its way, by what it asked for: the same one asked again joins it. */
   private readonly underWay = new UnderWay<boolean>();
@@ -69,17 +69,20 @@ export class NavigationService {
    * named screen alone, so that nothing of the screens before it stays on top.
    */
   async setRootAlone<N extends ScreenName>(name: N, ...params: ScreenArguments<N>): Promise<boolean> {
-    this.clearings += 1;
     await this.closeOverlays();
     return this.setRoot(name, ...params);
   }
 
-  /** Closes the side menu and every presented modal, popover, alert, action sheet and loading; toasts stay. */
+  /**
+   * Closes the side menu and every presented modal, popover, alert, action sheet and
+   * loading, and drops the popovers and modals still being made; toasts stay.
+   */
   async closeOverlays(): Promise<void> {
+    this.clearings += 1;
     const presented = Array.from(this.document.querySelectorAll<OverlayElement>(BLOCKING_OVERLAYS)).filter(
       (overlay) => !overlay.classList.contains('overlay-hidden'),
     );
-    await Promise.allSettled([this.menu.close(), ...presented.map((overlay) => overlay.dismiss())]);
+    await Promise.allSettled([this.sideMenu.close(), ...presented.map((overlay) => overlay.dismiss())]);
   }
 
   /** Shows the named screen on top of the stack, with a back arrow. */
