@@ -71,4 +71,22 @@ describe('in the dark theme every text keeps its contrast', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('the profile, its form with the mobile and the birth date, and the categories', async () => {
+    const { page, context, errors } = await darkPage(true);
+    await page.goto(`${app.url}/profile`);
+    await page.getByText('Julia Brenner').first().waitFor();
+    assert.deepEqual(await lowContrast(page), [], 'profile');
+
+    await page.locator('#profile-edit').click();
+    await page.locator('date-field ion-input').waitFor();
+    await page.locator('page-profile-form phone-input').waitFor();
+    assert.deepEqual(await lowContrast(page), [], 'profile form');
+
+    await page.goto(`${app.url}/categories`);
+    await page.getByText('Entertainment').first().waitFor();
+    assert.deepEqual(await lowContrast(page), [], 'categories');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
