@@ -72,7 +72,7 @@ describe('in the dark theme every text keeps its contrast', () => {
     await context.close();
   });
 
-  it('the profile, its form with the mobile and the birth date, and the categories', async () => {
+  it('the profile, its form with the mobile, the birth date and its popover, and the categories', async () => {
     const { page, context, errors } = await darkPage(true);
     await page.goto(`${app.url}/profile`);
     await page.getByText('Julia Brenner').first().waitFor();
@@ -82,6 +82,12 @@ describe('in the dark theme every text keeps its contrast', () => {
     await page.locator('date-field ion-input').waitFor();
     await page.locator('page-profile-form phone-input').waitFor();
     assert.deepEqual(await lowContrast(page), [], 'profile form');
+
+    await page.locator('date-field ion-input').click();
+    await page.locator('ion-popover ion-datetime').getByRole('button', { name: 'Done' }).waitFor();
+    assert.deepEqual(await lowContrast(page), [], 'the date popover');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'hidden' });
 
     await page.goto(`${app.url}/categories`);
     await page.getByText('Entertainment').first().waitFor();
