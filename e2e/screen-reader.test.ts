@@ -139,6 +139,42 @@ describe('controls and dialogs, to a screen reader', () => {
     await context.close();
   });
 
+  it("names a poll's and a quiz question's choices by their question, once one is chosen too", async () => {
+    const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const screens = [
+      {
+        at: 'polls',
+        screen: 'poll-details',
+        question: 'h1',
+        open: () => page.locator('poll-item').first().click(),
+      },
+      {
+        at: 'quizzes',
+        screen: 'page-quizzes',
+        question: 'h2',
+        open: () => page.getByRole('button', { name: 'Start Quiz' }).click(),
+      },
+    ];
+    for (const { at, screen, question, open } of screens) {
+      await page.goto(`${app.url}/${at}`);
+      await open();
+      const radios = page.locator(`${screen} ion-radio`);
+      await radios.nth(1).waitFor();
+      // The heading is shown capitalised; a screen reader reads the letters alike in either case.
+      const asked = (await page.locator(`${screen} ${question}`).textContent())?.trim().toLowerCase();
+      const group = `${screen} ion-radio-group`;
+      const heard = async () => {
+        const node = await accessibleNode(page, group);
+        return { role: node.role, name: node.name.toLowerCase() };
+      };
+      assert.deepEqual(await heard(), { role: 'radiogroup', name: asked });
+      await radios.nth(1).click();
+      await page.locator(`${screen} ion-radio.radio-checked`).waitFor();
+      assert.deepEqual(await heard(), { role: 'radiogroup', name: asked }, `${at}: once a choice is made`);
+    }
+    await context.close();
+  });
+
   it('names the after-login modal, the search popover and the photo viewer', async () => {
     const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
     await page.goto(`${app.url}/after-login-profile-modal`);
