@@ -175,6 +175,47 @@ describe('controls and dialogs, to a screen reader', () => {
     await context.close();
   });
 
+  it('takes a member on the keyboard from each question saved to the next, and to the score', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.goto(`${app.url}/quizzes`);
+    await page.getByRole('button', { name: 'Start Quiz' }).focus();
+    await page.keyboard.press('Enter');
+    const focusedText = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.closest('page-quizzes')
+          ? (focused instanceof HTMLElement ? focused.innerText : '').replace(/\s+/g, ' ').trim()
+          : '';
+      });
+    const question = page.locator('page-quizzes h2');
+    for (let k = 0; k < 5; k += 1) {
+      // Each new question (the first too) has focus, and so it is read out first.
+      await question.waitFor();
+      await page.waitForFunction(() => document.activeElement === document.querySelector('page-quizzes h2'));
+      const shown = await focusedText();
+      assert.ok(shown, `question ${k + 1} is read out`);
+      // On from the question: into the choices, the first chosen, then "Save".
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Space');
+      // Tab reaches "Save" once the kit has drawn it enabled, a frame after the choice.
+      await page.waitForFunction(
+        () => document.querySelector('#quiz-save')?.shadowRoot?.querySelector('button')?.disabled === false,
+      );
+      await page.keyboard.press('Tab');
+      const saved = page.waitForResponse((response) => response.url().includes('action=poll_option'));
+      await page.keyboard.press('Enter');
+      await saved;
+      await page.waitForFunction(
+        (text) => document.querySelector('page-quizzes h2')?.textContent?.trim() !== text,
+        shown,
+      );
+    }
+    await page.waitForFunction(() => document.activeElement?.closest('page-quizzes .end'));
+    assert.match(await focusedText(), /^You have completed this Quiz for this month Your score is : \d\/5$/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('names the after-login modal, the search popover and the photo viewer', async () => {
     const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
     await page.goto(`${app.url}/after-login-profile-modal`);

@@ -1,3 +1,5 @@
+import { focusText } from '../shared/focus/focus-text';
+
 /**
  * Where focus goes as screens come and go on the root stack: a screen shown anew
  * moves focus to its title, so that a screen reader starts there; a screen shown
@@ -43,8 +45,7 @@ export class ScreenFocus {
     }
     const title = screen.querySelector<HTMLElement>('ion-header ion-title');
     if (!title) return;
-    title.tabIndex = -1;
-    title.focus({ preventScroll: true });
+    focusText(title);
   }
 }
 

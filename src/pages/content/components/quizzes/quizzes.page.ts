@@ -1,11 +1,14 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +28,7 @@ import { Competition, Option } from '../../models/quiz';
 import { QuizzesService } from '../../services/quizzes.service';
 import { FailedLoad } from '../../../../core/offline/failed-load';
 import { StatusLineComponent } from '../../../../shared/components/status-line/status-line.component';
+import { focusText } from '../../../../shared/focus/focus-text';
 
 /** Shown when an answer could not be sent (no connection, a server fault); the choice stays. */
 export const ANSWER_FAILED = 'Your answer could not be sent. Please try again.';
@@ -75,6 +79,11 @@ export class QuizzesPage extends BaseComponent implements OnInit {
     const index = this.currentQuestionIndex();
     return index < this.questionCount() ? this.competitions()?.[index] : undefined;
   });
+  /** The question on screen, as a list of none or one. */
+  protected readonly shownQuestion = computed(() => {
+    const question = this.currentQuestion();
+    return question ? [question] : [];
+  });
   /** Saved on an earlier visit: the choice is locked and "Next" replaces "Save". */
   readonly isAnsweredBefore = computed(() => isSet(this.currentQuestion()?.option_id));
   readonly canSave = computed(() => !this.isSaving() && isSet(this.selectedOption()));
@@ -87,6 +96,25 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   protected readonly sameId = sameId;
   /** When the question on screen came: "Next" waits out a double tap from there. */
   private questionShownAt = -Infinity;
+  private readonly questionTitle = viewChild<ElementRef<HTMLElement>>('questionTitle');
+  private readonly endText = viewChild<ElementRef<HTMLElement>>('endText');
+  /**
+   * The member moved on ("Start Quiz", "Save", "Next"): the button tapped is gone or disabled,
+   * and focus would fall to the page's start. It goes to the question (or the score) that came.
+   */
+  private focusWhenShown = false;
+
+  constructor() {
+    super();
+    afterRenderEffect(() => {
+      this.currentQuestionIndex();
+      const shown = (this.isFinished() ? this.endText() : this.questionTitle())?.nativeElement;
+      if (!shown || !this.focusWhenShown) return;
+      this.focusWhenShown = false;
+      // Scrolled into view if need be: the member reads on from the question, not from the last choice.
+      focusText(shown, {});
+    });
+  }
 
   ngOnInit(): void {
     this.getQuizQuestions();
@@ -119,6 +147,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   }
 
   startQuiz(): void {
+    this.focusWhenShown = true;
     this.showStartBtn.set(false);
     this.questionShownAt = Date.now();
   }
@@ -130,6 +159,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
    */
   protected next(): void {
     if (Date.now() - this.questionShownAt < LEAVE_HOLD_MS) return;
+    this.focusWhenShown = true;
     this.getNextQuestion(this.currentQuestionIndex() + 1);
   }
 
@@ -169,6 +199,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
       taken: (chosen) => {
         if (this.currentQuestionIndex() !== index) return;
         if (sameId(chosen, question.answer_id)) this.correctAnswers.update((count) => count + 1);
+        this.focusWhenShown = true;
         this.getNextQuestion(index + 1);
       },
       failed: () => void this.message.displayToast(ANSWER_FAILED),
