@@ -372,6 +372,63 @@ describe('favorites, coming back and tapping twice', () => {
   });
 });
 
+/** What a screen reader hears of the focused control: its label, or its text. */
+async function untilFocused(page: Page, heard: string): Promise<void> {
+  await page.waitForFunction((expected) => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    return (focused?.getAttribute('aria-label') ?? focused?.textContent?.trim()) === expected;
+  }, heard);
+}
+
+describe('focus, as the rows it was on go', () => {
+  it('moves to the next topic and to the next group, for the keyboard and screen readers', async () => {
+    const { page, context, errors } = await app.newPage();
+    await signIn(page, DEMO);
+    await openFromMenu(page, 'MY NEWS');
+    const addTopics = topScreen(page).locator('page-add-topics');
+    await selectTab(page, 'Add Topics');
+    // Focus given to a pane still sliding in would stop the slide half-way.
+    await page.waitForFunction(() => {
+      const pane = document.querySelector<HTMLElement>(
+        'page-topics ion-segment-content:has(page-add-topics)',
+      );
+      return pane && Math.abs(pane.parentElement!.scrollLeft - pane.offsetLeft) < 1;
+    });
+    await addTopics.getByRole('button', { name: 'Add Living donation' }).focus();
+    await page.keyboard.press('Enter');
+    await waitForToast(page, 'Living donation added to My News');
+    await untilFocused(page, 'Add Deceased donor kidney');
+
+    const [first, second] = await addTopics.locator('.group-label').allTextContents();
+    assert.equal(first, 'Kidney & Pancreas');
+    await addTopics.getByRole('button', { name: 'Add all Kidney & Pancreas topics' }).focus();
+    await page.keyboard.press('Enter');
+    await waitForToast(page, 'All topics of group KIDNEY & PANCREAS added to My News');
+    await untilFocused(page, `Add all ${second} topics`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('moves to the next favorite, the one before once the last went, and the title once none is left', async () => {
+    const { page, context, errors, titles } = await openThreeFavorites();
+    const trash = (title: string) => `Remove from Favorites: ${title}`;
+    const screen = topScreen(page);
+    await screen.getByRole('button', { name: trash(titles[1]) }).focus();
+    await page.keyboard.press('Enter');
+    await waitForToast(page, `${titles[1]} removed from Favorites`);
+    await untilFocused(page, trash(titles[2]));
+
+    await page.keyboard.press('Enter');
+    await untilFocused(page, trash(titles[0]));
+    await page.keyboard.press('Enter');
+    await screen.getByText('No Favorites').waitFor();
+    await untilFocused(page, 'Favorite News');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('side menu', () => {
   it('pushes its screens with the entry highlighted, and shows the member signed in after a log-out', async () => {
     const { page, context, errors } = await app.newPage();

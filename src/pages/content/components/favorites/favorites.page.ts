@@ -1,3 +1,4 @@
+import { keepFocusInRows } from '../../../../shared/focus/keep-focus-in-rows';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,6 +60,7 @@ export class FavoritesPage extends BaseComponent {
   constructor() {
     super();
     addIcons({ trash, heartOutline });
+    keepFocusInRows([{ row: '.favorite', control: '.remove' }]);
   }
 
   /** Shown, or uncovered again: the stored list may have been changed by a direct write or another window. */

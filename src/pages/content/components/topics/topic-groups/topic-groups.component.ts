@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IconComponent } from '../../../../../shared/components/icon/icon.component';
 import { LeaveInPlace } from '../../../../../shared/leave-in-place/leave-in-place';
+import { keepFocusInRows } from '../../../../../shared/focus/keep-focus-in-rows';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -38,6 +39,10 @@ export class TopicGroupsComponent {
 
   constructor() {
     addIcons({ closeCircle, addCircle });
+    keepFocusInRows([
+      { row: '.topic-line', control: '.topic-action' },
+      { row: '.topic-group', control: '.group-action' },
+    ]);
   }
 
   /** The tapped topic's row holds its place while the topic goes. */
