@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
 import { openNews, pane, paneInView, selectTab } from './support/news-screen';
+import { motionEnded } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -112,6 +113,34 @@ describe('the tab strips as a screen reader and the keyboard meet them', () => {
     );
     assert.equal(seen.filter((stop) => stop.tab).length <= 2, true, 'the strip is one stop (per round)');
     assert.equal(await selectedTab(page), '12');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('brings a pane wholly into view when Tab comes into it while it still slides in', async () => {
+    const { page, context, errors } = await openNews(app);
+    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'MY NEWS' }).click();
+    const addTopics = topScreen(page).locator('page-add-topics');
+    await addTopics.locator('.topic-action').first().waitFor({ state: 'attached' });
+    await motionEnded(page);
+    // A tap on the tab, then the keyboard at once (a tablet with a keyboard): focus meets the pane mid-slide.
+    await topScreen(page).locator('ion-segment-button', { hasText: 'Add Topics' }).click();
+    // The tap leaves focus where it was: Tab reaches the strip, then the pane.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    assert.equal(stop.pane?.startsWith('addTopics'), true, JSON.stringify(stop));
+    await page.waitForFunction(
+      () => {
+        const pane = document.querySelector<HTMLElement>(
+          'page-topics ion-segment-content:has(page-add-topics)',
+        );
+        return pane && Math.abs(pane.parentElement!.scrollLeft - pane.offsetLeft) < 1;
+      },
+      undefined,
+      { timeout: 3000 },
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

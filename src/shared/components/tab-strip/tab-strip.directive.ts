@@ -37,6 +37,7 @@ export class TabStripDirective {
     });
     inject(DestroyRef).onDestroy(() => {
       this.strip.removeEventListener('ionSelect', selected);
+      this.observedView?.removeEventListener('focusin', this.focusedInPane);
       this.observer.disconnect();
     });
   }
@@ -119,9 +120,27 @@ export class TabStripDirective {
       ? (this.document.getElementById(contentId)?.closest('ion-segment-view') ?? null)
       : null;
     if (!view || view === this.observedView) return;
+    this.observedView?.removeEventListener('focusin', this.focusedInPane);
     this.observedView = view;
     this.observer.observe(view, { childList: true, subtree: true });
+    view.addEventListener('focusin', this.focusedInPane);
   }
+
+  /**
+   * Focus that comes into the selected pane while the view still slides to it (Tab right after a
+   * tap on its tab) stops the slide part-way, with most of the screen still on the tab left: the
+   * pane is then set in place.
+   */
+  private readonly focusedInPane = (event: Event) => {
+    const view = event.currentTarget;
+    const pane = event.target instanceof Element ? event.target.closest('ion-segment-content') : null;
+    if (!(view instanceof HTMLElement) || !pane || pane.id !== this.selectedButton()?.contentId) return;
+    requestAnimationFrame(() => {
+      if (pane.isConnected && Math.abs(view.scrollLeft - pane.offsetLeft) >= 1) {
+        void (view as HTMLIonSegmentViewElement).setContent(pane.id, false);
+      }
+    });
+  };
 
   /** A button or pane came or went, or a pane's screen was drawn; not the changes deep inside a list. */
   private concerns(record: MutationRecord): boolean {
