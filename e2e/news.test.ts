@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { useApp, waitForToast } from './support/app-under-test';
 import { openNews, pane, paneInView, scrollToEnd, selectTab, until } from './support/news-screen';
 import { answerHandled, browserIdle, everyRequestReported, nextFrame } from './support/page-events';
@@ -125,17 +126,23 @@ describe('the news screen', () => {
   });
 });
 
+/** Keeps what the page opens in new windows, opening none; gives the addresses opened so far. */
+async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedWindows: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
+}
+
 describe('opening a news item', () => {
   it('shows a document in the viewer and an item without one as details, where the heart adds and removes', async () => {
     const { page, context } = await openNews(app);
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      Object.assign(window, { openedWindows: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const openedWindows = await recordOpenedWindows(page);
     // Give the second item of the page a document, whatever the seed holds.
     await page.route('**/api.php?action=news_by_tab&tab_id=7&page=1&*', async (route) => {
       const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
@@ -155,10 +162,7 @@ describe('opening a news item', () => {
     await cards.first().waitFor();
 
     await pane(page, '7').locator(`.card-row[data-index="${withDocument}"]`).click();
-    const opened = await page.evaluate(
-      () => (window as unknown as { openedWindows: string[] }).openedWindows,
-    );
-    assert.deepEqual(opened, [
+    assert.deepEqual(await openedWindows(), [
       `https://docs.valden.org/viewer?url=${encodeURIComponent(items[withDocument].document!)}`,
     ]);
 
@@ -173,6 +177,43 @@ describe('opening a news item', () => {
     await heart.click();
     await waitForToast(page, `${items[plain].title} removed from your favorites`);
     assert.equal(await page.evaluate(() => localStorage.getItem('CorvaneUserFavorites')), '[]');
+    await context.close();
+  });
+
+  it('opens the story\'s page outside the app on "Read more...", and says so when a story has none', async () => {
+    const { page, context, errors } = await openNews(app);
+    const openedWindows = await recordOpenedWindows(page);
+    const links: string[] = [];
+    // The second story opened has no page of its own.
+    await page.route('**/api.php?action=news_details*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+      if (links.length === 1) delete answer.data['link'];
+      links.push(String(answer.data['link'] ?? ''));
+      await route.fulfill({ json: answer });
+    });
+    await page.route('**/api.php?action=news_by_tab&tab_id=7&page=1&*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+      for (const item of answer.data.slice(0, 2)) delete item['document'];
+      await route.fulfill({ json: answer });
+    });
+    await selectTab(page, 'Liver');
+    for (const index of [0, 1]) {
+      await pane(page, '7').locator(`.card-row[data-index="${index}"]`).click();
+      await page.waitForURL(/\/details$/);
+      await page.getByText('Read more...').click();
+      if (index === 0) {
+        await page.waitForFunction(
+          () => (window as unknown as { openedWindows: string[] }).openedWindows.length > 0,
+        );
+        assert.ok(links[0]?.startsWith('https://'), 'the demo story has a page');
+        assert.deepEqual(await openedWindows(), [links[0]]);
+      } else {
+        await waitForToast(page, 'There is nothing more to read for this story.');
+      }
+      await page.goBack();
+      await page.waitForURL(/\/news$/);
+    }
+    assert.deepEqual(errors, []);
     await context.close();
   });
 

@@ -22,6 +22,9 @@ import { KeptPictureDirective } from '../kept-picture/kept-picture.directive';
 import { StackStartButtonComponent } from '../stack-start-button/stack-start-button.component';
 import { StatusLineComponent } from '../status-line/status-line.component';
 
+/** "Read more..." of an item whose `link` is no web address. */
+export const NO_ARTICLE = 'There is nothing more to read for this story.';
+
 /** One news item in full, with the favorite heart and the share button. */
 @Component({
   selector: 'page-details',
@@ -112,8 +115,8 @@ export class DetailsPage extends BaseComponent implements OnInit {
     if (completed && !this.destroyRef.destroyed) await this.view.dismiss();
   }
 
-  /** Opens the full article outside the app (web addresses only). */
+  /** Opens the full article outside the app (web addresses only); says so when the item has none. */
   protected readMore(): void {
-    this.systemBrowser.open(this.newsItem()?.link);
+    if (!this.systemBrowser.open(this.newsItem()?.link)) void this.message.displayToast(NO_ARTICLE);
   }
 }
