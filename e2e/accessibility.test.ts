@@ -83,6 +83,14 @@ describe('axe-core finds no WCAG A or AA violation', () => {
         await expectNoAxeViolations(page, `/${segment}`);
         // The document title names the screen (a modal's address shows the news beneath it).
         assert.match(await page.title(), /^[A-Z][\w ]+ · Corvane$/);
+        // A screen reader's "next landmark" finds the screen's content in one main region.
+        const mains = await page.evaluate(
+          () =>
+            Array.from(document.querySelectorAll('main, [role="main"]')).filter((main) =>
+              main.checkVisibility(),
+            ).length,
+        );
+        assert.equal(mains, 1, `/${segment}: one main landmark`);
       } finally {
         await context.close();
       }

@@ -20,10 +20,14 @@ const registered = Array.from(
  * Each has a header with the menu button, but for the account screens and the
  * membership choice, which lead on by their own buttons (`noMenu`).
  */
-const expected: Record<string, { text?: string | RegExp; css?: string; signedOut?: true; noMenu?: true }> = {
+const expected: Record<
+  string,
+  { text?: string | RegExp; css?: string; signedOut?: true; noMenu?: true; belowTheMiddle?: true }
+> = {
   password: { text: 'Reset Password', noMenu: true },
   // A signed-in member is sent on to the news: this one is walked signed out.
-  'sign-in': { css: '#login-button', signedOut: true, noMenu: true },
+  // LOGIN stands under the society's picture and the fields.
+  'sign-in': { css: '#login-button', signedOut: true, noMenu: true, belowTheMiddle: true },
   'sign-up': { text: 'CREATE ACCOUNT', noMenu: true },
   categories: { text: 'Categories' },
   membership: { text: 'Membership Options', noMenu: true },
@@ -78,6 +82,12 @@ describe('every registered screen opens by its address', () => {
           .first();
         if (shows.noMenu) assert.equal(await menuButton.isVisible(), false, 'no menu button');
         else await menuButton.waitFor({ state: 'visible' });
+        // What the screen shows starts near its top, where the member looks, not at its foot.
+        const shown = await own.boundingBox();
+        const height = page.viewportSize()?.height ?? 0;
+        if (!shows.belowTheMiddle) {
+          assert.ok(shown && shown.y < height / 2, `/${segment} shows its content in the upper half`);
+        }
         // The header's end buttons stand after its title, at the right.
         const actions = screen.locator('ion-header header-actions').first();
         if ((await actions.count()) > 0) {

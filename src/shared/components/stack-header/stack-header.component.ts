@@ -13,6 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackStartButtonComponent } from '../stack-start-button/stack-start-button.component';
+import { isShownAlone } from './shown-alone';
 
 /**
  * A screen's header with only its title and, at the start, the menu button (on
@@ -55,6 +56,6 @@ export class StackHeaderComponent implements OnInit {
   ngOnInit(): void {
     // The screen's element is in the document by now: on the stack, or inside its host screen.
     const screen = this.host.nativeElement.parentElement;
-    this.shown.set(!this.onlyAlone() || screen?.parentElement?.localName === 'ion-router-outlet');
+    this.shown.set(!this.onlyAlone() || isShownAlone(screen));
   }
 }

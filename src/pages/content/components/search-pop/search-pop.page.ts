@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   inject,
+  OnInit,
   signal,
   viewChild,
 } from '@angular/core';
@@ -11,6 +12,7 @@ import type { SearchbarInputEventDetail } from '@ionic/angular';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
+import { isShownAlone } from '../../../../shared/components/stack-header/shown-alone';
 
 /** How long the bar waits after the last change before the word is announced. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -23,17 +25,23 @@ export const SEARCH_DEBOUNCE_MS = 400;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StackHeaderComponent, IonSearchbar],
 })
-export class SearchPopPage extends BaseComponent {
+export class SearchPopPage extends BaseComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly bar = viewChild.required(IonSearchbar);
 
   /** The word the bar opens with: the last one announced. */
   protected readonly q = signal(this.searchPop.q).asReadonly();
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
+  /** Opened by its address, as a screen of its own. */
+  protected readonly alone = signal(false);
 
   constructor() {
     super();
     afterNextRender(() => this.focusWhenShown());
+  }
+
+  ngOnInit(): void {
+    this.alone.set(isShownAlone(this.host.nativeElement));
   }
 
   /**

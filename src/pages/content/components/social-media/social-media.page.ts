@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../../../shared/components/icon/icon.component';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle, logoTwitter } from 'ionicons/icons';
 import { MessageService } from '../../../../core/services/message.service';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
+import { isShownAlone } from '../../../../shared/components/stack-header/shown-alone';
 
 /** One social network's button. */
 interface SocialNetwork {
@@ -25,8 +26,11 @@ export function notShared(network: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StackHeaderComponent, IonButton, IconComponent],
 })
-export class SocialMediaPage {
+export class SocialMediaPage implements OnInit {
   private readonly message = inject(MessageService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Opened by its address, as a screen of its own. */
+  protected readonly alone = signal(false);
   protected readonly networks: readonly SocialNetwork[] = [
     { name: 'Facebook', logo: 'logo-facebook' },
     { name: 'Twitter', logo: 'logo-twitter' },
@@ -35,6 +39,10 @@ export class SocialMediaPage {
 
   constructor() {
     addIcons({ 'logo-facebook': logoFacebook, 'logo-twitter': logoTwitter, 'logo-google': logoGoogle });
+  }
+
+  ngOnInit(): void {
+    this.alone.set(isShownAlone(this.host.nativeElement));
   }
 
   protected tapped(network: SocialNetwork): void {
