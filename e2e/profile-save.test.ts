@@ -68,6 +68,24 @@ describe('saving the profile', () => {
     await context.close();
   });
 
+  it('gives focus back to the edit button once a save from the keyboard closes the form', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await openForm(page);
+    await city(page).fill('Dundee');
+    await page.getByRole('button', { name: 'Save' }).focus();
+    await page.keyboard.press('Enter');
+    await waitForToast(page, SAVED);
+    await page.locator('page-show-profile').waitFor();
+    // Focus was on "Save", which went with the form: it would fall to the page, and a screen reader lose its place.
+    await page.waitForFunction(() => {
+      let focused = document.activeElement;
+      while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+      return focused?.getAttribute('aria-label') === 'Edit profile';
+    });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('sends one request for a double tap on Save, with a spinner while it is on its way', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
     const bodies = afterLoginBodies(page);

@@ -1,4 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { focusControl, focusLost } from './focus-control';
 import { focusText } from './focus-text';
 
 /** A kind of row a list draws, and its control that takes focus: ".favorite" and its ".remove". */
@@ -41,8 +42,9 @@ export function keepFocusInRows(kinds: readonly FocusRow[]): void {
     const gone = focused;
     if (!gone || gone.row.isConnected) return;
     focused = undefined;
-    const active = host.ownerDocument.activeElement;
-    if (active && active !== host.ownerDocument.body && active.isConnected) return;
+    if (!focusLost(host.ownerDocument)) return;
+    // The control lies where the row the member acted on lay, in view: focus scrolls nothing, for in a
+    // tab strip's pane a scroll could slide the panes sideways and the strip would follow to another tab.
     const target = nextControl(host, kinds, gone);
     if (target) focusControl(target);
     else {
@@ -55,17 +57,6 @@ export function keepFocusInRows(kinds: readonly FocusRow[]): void {
   inject(DestroyRef).onDestroy(() => {
     observer.disconnect();
     host.removeEventListener('focusin', onFocusIn);
-  });
-}
-
-/**
- * The kit's buttons take no focus themselves: the native button in their shadow tree does. The
- * control lies where the row the member acted on lay, in view, so focus scrolls nothing: in a tab
- * strip's pane, a scroll could slide the panes sideways and the strip would follow to another tab.
- */
-function focusControl(control: HTMLElement): void {
-  (control.shadowRoot?.querySelector<HTMLElement>('button, a[href]') ?? control).focus({
-    preventScroll: true,
   });
 }
 

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +27,7 @@ import { ProfileSender } from '../../../../shared/components/profile-form/profil
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { ShowProfilePage } from './show-profile/show-profile.page';
 import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
+import { focusControl, focusLost } from '../../../../shared/focus/focus-control';
 
 /** Shown when the member has no picture or it cannot be loaded. */
 export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile.png';
@@ -45,6 +57,8 @@ export class ProfilePage extends BaseComponent {
   private readonly camera = inject(CameraService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly sender = inject(ProfileSender);
+  private readonly injector = inject(Injector);
+  private readonly editButton = viewChild.required('editButton', { read: ElementRef<HTMLElement> });
 
   /** The stored member: read afresh as the screen opens, and as a save stores it. */
   private readonly user = this.authService.user;
@@ -100,7 +114,19 @@ export class ProfilePage extends BaseComponent {
 
   /** Sends the form's values; once the server took them, edit mode ends on the details as stored. */
   saveProfile(values: ProfileValues): void {
-    this.sender.send(values, () => this.isEdit.set(false));
+    this.sender.send(values, () => {
+      this.isEdit.set(false);
+      // The form went with the "Save" that had focus: focus goes back to where editing began.
+      afterNextRender(
+        () =>
+          requestAnimationFrame(() => {
+            // A frame on, once the kit has drawn the button enabled again.
+            const button = this.editButton().nativeElement;
+            if (!this.destroyed && focusLost(button.ownerDocument)) focusControl(button);
+          }),
+        { injector: this.injector },
+      );
+    });
   }
 
   protected pictureFailed(): void {
