@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { Page, Route } from 'playwright-core';
 import { toastTexts, useApp, waitForToast } from './support/app-under-test';
 import { everyRequestReported, nextFrame, pageQuiet } from './support/page-events';
+import { untilFocused } from './support/focus';
 import { signedInStorage } from './support/signed-in-storage';
 import { storedMember } from './support/stored-member';
 
@@ -77,11 +78,7 @@ describe('saving the profile', () => {
     await waitForToast(page, SAVED);
     await page.locator('page-show-profile').waitFor();
     // Focus was on "Save", which went with the form: it would fall to the page, and a screen reader lose its place.
-    await page.waitForFunction(() => {
-      let focused = document.activeElement;
-      while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-      return focused?.getAttribute('aria-label') === 'Edit profile';
-    });
+    await untilFocused(page, 'Edit profile');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp, waitForToast } from
 import { signedInStorage } from './support/signed-in-storage';
 import { pageQuiet } from './support/page-events';
 import { search } from './support/search-popover';
+import { untilFocused } from './support/focus';
 
 const app = useApp();
 
@@ -371,15 +372,6 @@ describe('favorites, coming back and tapping twice', () => {
     await context.close();
   });
 });
-
-/** What a screen reader hears of the focused control: its label, or its text. */
-async function untilFocused(page: Page, heard: string): Promise<void> {
-  await page.waitForFunction((expected) => {
-    let focused = document.activeElement;
-    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-    return (focused?.getAttribute('aria-label') ?? focused?.textContent?.trim()) === expected;
-  }, heard);
-}
 
 describe('focus, as the rows it was on go', () => {
   it('moves to the next topic and to the next group, for the keyboard and screen readers', async () => {

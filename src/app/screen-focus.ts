@@ -1,4 +1,4 @@
-import { focusText } from '../shared/focus/focus-text';
+import { focusScreenTitle } from '../shared/focus/focus-text';
 
 /**
  * Where focus goes as screens come and go on the root stack: a screen shown anew
@@ -43,9 +43,7 @@ export class ScreenFocus {
       kept.focus({ preventScroll: true });
       return;
     }
-    const title = screen.querySelector<HTMLElement>('ion-header ion-title');
-    if (!title) return;
-    focusText(title);
+    focusScreenTitle(screen);
   }
 }
 

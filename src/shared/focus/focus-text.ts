@@ -8,3 +8,9 @@ export function focusText(element: HTMLElement, options: FocusOptions = { preven
   element.dataset['focusText'] = '';
   element.focus(options);
 }
+
+/** Moves focus to the title in the screen's header, when it has one. */
+export function focusScreenTitle(screen: Element): void {
+  const title = screen.querySelector<HTMLElement>('ion-header ion-title');
+  if (title) focusText(title);
+}

@@ -1,6 +1,6 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { focusControl, focusLost } from './focus-control';
-import { focusText } from './focus-text';
+import { focusScreenTitle } from './focus-text';
 
 /** A kind of row a list draws, and its control that takes focus: ".favorite" and its ".remove". */
 export interface FocusRow {
@@ -46,11 +46,9 @@ export function keepFocusInRows(kinds: readonly FocusRow[]): void {
     // The control lies where the row the member acted on lay, in view: focus scrolls nothing, for in a
     // tab strip's pane a scroll could slide the panes sideways and the strip would follow to another tab.
     const target = nextControl(host, kinds, gone);
+    const screen = host.closest('.ion-page');
     if (target) focusControl(target);
-    else {
-      const title = host.closest('.ion-page')?.querySelector<HTMLElement>('ion-header ion-title');
-      if (title) focusText(title);
-    }
+    else if (screen) focusScreenTitle(screen);
   });
   host.addEventListener('focusin', onFocusIn);
   observer.observe(host, { childList: true, subtree: true });

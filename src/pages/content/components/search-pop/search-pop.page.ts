@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   inject,
-  OnInit,
   signal,
   viewChild,
 } from '@angular/core';
@@ -12,7 +11,7 @@ import type { SearchbarInputEventDetail } from '@ionic/angular';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { BaseComponent } from '../../../../core/components/base/base.component';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
-import { isShownAlone } from '../../../../shared/components/stack-header/shown-alone';
+import { MainWhenAloneDirective } from '../../../../shared/components/stack-header/main-when-alone.directive';
 
 /** How long the bar waits after the last change before the word is announced. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -23,25 +22,19 @@ export const SEARCH_DEBOUNCE_MS = 400;
   templateUrl: './search-pop.page.html',
   styleUrl: './search-pop.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StackHeaderComponent, IonSearchbar],
+  imports: [StackHeaderComponent, MainWhenAloneDirective, IonSearchbar],
 })
-export class SearchPopPage extends BaseComponent implements OnInit {
+export class SearchPopPage extends BaseComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly bar = viewChild.required(IonSearchbar);
 
   /** The word the bar opens with: the last one announced. */
   protected readonly q = signal(this.searchPop.q).asReadonly();
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
-  /** Opened by its address, as a screen of its own. */
-  protected readonly alone = signal(false);
 
   constructor() {
     super();
     afterNextRender(() => this.focusWhenShown());
-  }
-
-  ngOnInit(): void {
-    this.alone.set(isShownAlone(this.host.nativeElement));
   }
 
   /**

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../../../shared/components/icon/icon.component';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle, logoTwitter } from 'ionicons/icons';
 import { MessageService } from '../../../../core/services/message.service';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
-import { isShownAlone } from '../../../../shared/components/stack-header/shown-alone';
+import { MainWhenAloneDirective } from '../../../../shared/components/stack-header/main-when-alone.directive';
 
 /** One social network's button. */
 interface SocialNetwork {
@@ -24,13 +24,10 @@ export function notShared(network: string): string {
   templateUrl: './social-media.page.html',
   styleUrl: './social-media.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StackHeaderComponent, IonButton, IconComponent],
+  imports: [StackHeaderComponent, MainWhenAloneDirective, IonButton, IconComponent],
 })
-export class SocialMediaPage implements OnInit {
+export class SocialMediaPage {
   private readonly message = inject(MessageService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  /** Opened by its address, as a screen of its own. */
-  protected readonly alone = signal(false);
   protected readonly networks: readonly SocialNetwork[] = [
     { name: 'Facebook', logo: 'logo-facebook' },
     { name: 'Twitter', logo: 'logo-twitter' },
@@ -39,10 +36,6 @@ export class SocialMediaPage implements OnInit {
 
   constructor() {
     addIcons({ 'logo-facebook': logoFacebook, 'logo-twitter': logoTwitter, 'logo-google': logoGoogle });
-  }
-
-  ngOnInit(): void {
-    this.alone.set(isShownAlone(this.host.nativeElement));
   }
 
   protected tapped(network: SocialNetwork): void {
