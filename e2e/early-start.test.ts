@@ -38,6 +38,31 @@ describe('the start before the app boots', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('asks for My News once on a slow link too, where the tabs come in after the app has started', async () => {
+    const { page, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const sent = actionsOf(page);
+    let letTabsThrough!: () => void;
+    const appStarted = new Promise<void>((resolve) => (letTabsThrough = resolve));
+    await page.route('**/api.php?action=tabs*', async (route) => {
+      await appStarted;
+      await route.continue();
+    });
+
+    await page.goto(`${app.url}/news`);
+    await page.locator('page-news').waitFor({ state: 'attached' });
+    letTabsThrough();
+    await page.getByText('to create your own personal news feed').waitFor();
+
+    assert.deepEqual(
+      sent.filter(({ action }) => action === 'tabs' || action === 'news_by_tab'),
+      [
+        { action: 'tabs', kind: 'fetch' },
+        { action: 'news_by_tab', kind: 'fetch' },
+      ],
+    );
+    assert.deepEqual(errors, []);
+  });
+
   it("fetches the first card's picture at high priority, and announces the code only once it is in", async () => {
     const { page, errors } = await app.newPage({
       storage: { ...(await signedInStorage(app.url)), CorvaneUserTopics: TOPICS },

@@ -47,7 +47,15 @@ function setUp(early: Record<string, Promise<EarlyAnswer>>) {
       },
     ],
   });
-  return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController), toasts, roots };
+  return {
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    toasts,
+    roots,
+    /** What the start script leaves later, once the app has started. */
+    leave: (url: string, early: Promise<EarlyAnswer>) =>
+      (answers[new URL(url, document.baseURI).href] = early),
+  };
 }
 
 const answer = (status: number, body: unknown): Promise<EarlyAnswer> =>
@@ -65,6 +73,19 @@ describe('EarlyAnswerInterceptor', () => {
     const second = firstValueFrom(http.get(TABS));
     backend.expectOne(`${TABS}&key=tok%20en`).flush({ data: [] });
     expect(await second).toEqual({ data: [] });
+    backend.verify();
+  });
+
+  it('serves an answer that the start script asked for only after the app had started', async () => {
+    const { http, backend, leave } = setUp({ [`${TABS}&key=tok%20en`]: answer(200, { data: [] }) });
+    expect(await firstValueFrom(http.get(TABS))).toEqual({ data: [] });
+
+    const news = actionUrl(api.TAB_NEWS, [
+      ['tab_id', 12],
+      ['page', 1],
+    ]);
+    leave(`${news}&key=tok%20en`, answer(200, { data: [{ id: 1 }] }));
+    expect(await firstValueFrom(http.get(news))).toEqual({ data: [{ id: 1 }] });
     backend.verify();
   });
 
