@@ -12,6 +12,7 @@ import { signedInStorage } from './support/signed-in-storage';
 import { topScreen } from './support/top-screen';
 import { FILTER_CODE, START_CODE_LIST_ID } from '../src/start/start-code';
 import { statusRegionsArrivedWithText } from './support/status-regions';
+import { openFromMenu } from './support/side-menu';
 
 const app = useApp();
 
@@ -145,14 +146,6 @@ async function connectionBackAfterCut(page: Page, code: { restore: () => void })
 /** Page errors and console errors, but the browser's own line for each request that found no network. */
 function faultsOf(errors: string[]): string[] {
   return errors.filter((error) => !error.startsWith('Failed to load resource'));
-}
-
-async function openFromMenu(page: Page, title: string): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('ion-menu');
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-  await menu.locator('ion-item', { hasText: title }).click();
-  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
 }
 
 /** The addresses of the page's requests that hold the text, as they leave. */

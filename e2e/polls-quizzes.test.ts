@@ -4,6 +4,7 @@ import { Locator, Page } from 'playwright-core';
 import { DEMO, toastTexts, useApp, waitForToast } from './support/app-under-test';
 import { signedInStorage } from './support/signed-in-storage';
 import { pageQuiet } from './support/page-events';
+import { settledStack } from './support/top-screen';
 
 const app = useApp();
 
@@ -176,6 +177,27 @@ describe('voting on a poll', () => {
     assert.deepEqual(errors, [
       'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
     ]);
+    await context.close();
+  });
+
+  it('tells a member who went back while the vote was on its way that it is saved', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const submit = await openAndChoose(page, 0, 'Yes, everywhere');
+    let letVoteThrough!: () => void;
+    const wentBack = new Promise<void>((resolve) => (letVoteThrough = resolve));
+    await page.route('**/api.php?action=poll_option*', async (route) => {
+      await wentBack;
+      await route.continue();
+    });
+    await submit.tap();
+    await page.goBack();
+    await settledStack(page, 'page-polls');
+    letVoteThrough();
+
+    await waitForToast(page, VOTE_SAVED);
+    await page.locator('page-polls poll-item').first().tap();
+    await page.getByText('Already Submitted').waitFor();
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

@@ -6,6 +6,9 @@ import { everyRequestReported, nextFrame, pageQuiet } from './support/page-event
 import { untilFocused } from './support/focus';
 import { signedInStorage } from './support/signed-in-storage';
 import { storedMember } from './support/stored-member';
+import { openNews } from './support/news-screen';
+import { openFromMenu } from './support/side-menu';
+import { settledStack } from './support/top-screen';
 
 const app = useApp();
 
@@ -104,6 +107,32 @@ describe('saving the profile', () => {
     assert.equal(await detail(page, 'City:'), 'City: Aberdeen');
     assert.deepEqual(await toastTexts(page), [SAVED]);
     assert.equal(bodies.length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('tells a member who went back while the save was on its way that it was saved, and shows it on return', async () => {
+    const { page, context, errors } = await openNews(app);
+    await openFromMenu(page, 'PROFILE');
+    await page.locator('#profile-edit').click();
+    await city(page).waitFor();
+    let letSaveThrough!: () => void;
+    const wentBack = new Promise<void>((resolve) => (letSaveThrough = resolve));
+    await page.route('**/api.php?action=after_login*', async (route) => {
+      await wentBack;
+      await route.continue();
+    });
+    await city(page).fill('Perth');
+    await saveButton(page).click();
+    await page.goBack();
+    await settledStack(page, 'page-news');
+    letSaveThrough();
+
+    await waitForToast(page, SAVED);
+    assert.equal((await storedMember(page)).account?.['city'], 'Perth');
+    await openFromMenu(page, 'PROFILE');
+    await page.locator('page-show-profile').waitFor();
+    assert.equal(await detail(page, 'City:'), 'City: Perth');
     assert.deepEqual(errors, []);
     await context.close();
   });

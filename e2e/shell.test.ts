@@ -9,6 +9,7 @@ import { Locator, Page } from 'playwright-core';
 import { DEMO, useApp, waitForToast } from './support/app-under-test';
 import { browserIdle } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
+import { openMenu } from './support/side-menu';
 
 const app = useApp();
 
@@ -58,13 +59,6 @@ async function signInThroughForm(page: Page): Promise<void> {
 /** A link opening the app, through the web stand-in of the deep-link service. */
 async function openLink(page: Page, link: string): Promise<void> {
   await page.evaluate((url) => dispatchEvent(new CustomEvent('corvane:open-link', { detail: url })), link);
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('ion-menu');
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-  return menu;
 }
 
 describe('a session that ends under an open overlay', () => {

@@ -6,6 +6,7 @@ import { signedInStorage } from './support/signed-in-storage';
 import { pageQuiet } from './support/page-events';
 import { search } from './support/search-popover';
 import { untilFocused } from './support/focus';
+import { openFromMenu, openMenu } from './support/side-menu';
 
 const app = useApp();
 
@@ -32,20 +33,6 @@ async function signIn(page: Page, account: Account, firstInRun = true): Promise<
   await page.getByRole('button', { name: 'Next' }).click();
   await page.waitForURL(/\/news$/);
   await tabs;
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('ion-menu');
-  await menu.locator('.avatar-block').waitFor();
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-  return menu;
-}
-
-async function openFromMenu(page: Page, title: string): Promise<void> {
-  const menu = await openMenu(page);
-  await menu.locator('ion-item', { hasText: title }).click();
-  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
 }
 
 function topicLine(list: Locator, name: string): Locator {

@@ -1,6 +1,6 @@
 import { DestroyRef, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize, Observable } from 'rxjs';
+import { MessageService } from '../../../core/services/message.service';
 import { isRefusal } from '../../../shared/models/error-text';
 import { Id, readId } from '../../../shared/models/id';
 
@@ -8,21 +8,25 @@ import { Id, readId } from '../../../shared/models/id';
 export interface ChoiceSend {
   /** Sends the chosen option's id. */
   readonly send: (chosen: Id) => Observable<unknown>;
-  /** The server took it (its answer carries no `error` text). */
+  /** The server took it (its answer carries no `error` text): what the screen shows next, while it is shown. */
   readonly taken: (chosen: Id) => void;
-  /** The request failed outright; a refusal has its text shown by the response screening. */
-  readonly failed?: () => void;
+  /** Told once the server took it. */
+  readonly takenText?: string;
+  /** Told when the request failed outright; a refusal has its text shown by the response screening. */
+  readonly failedText: string;
 }
 
 /**
  * The option a member picks in a single-choice list (a poll's options, a quiz
  * question's) and its sending: a tap changes the choice unless the screen has
  * locked it, and while a send is on its way a further one sends nothing. A send
- * still outstanding when the screen goes is dropped.
+ * outlives its screen: the member who has moved on is still told how it went,
+ * and only the screen's own part is dropped.
  */
 export class OptionChoice {
   private readonly chosen = signal<Id | undefined>(undefined);
   private readonly sendingState = signal(false);
+  private gone = false;
 
   /** The id of the chosen option; none at first. */
   readonly selected = this.chosen.asReadonly();
@@ -31,8 +35,11 @@ export class OptionChoice {
 
   constructor(
     private readonly isLocked: () => boolean,
-    private readonly destroyRef: DestroyRef,
-  ) {}
+    destroyRef: DestroyRef,
+    private readonly message: MessageService,
+  ) {
+    destroyRef.onDestroy(() => (this.gone = true));
+  }
 
   /** Makes the option the choice, as the screen decides (a stored answer, say), whatever the lock. */
   set(id: Id | null): void {
@@ -45,20 +52,19 @@ export class OptionChoice {
   }
 
   /** Sends the choice, unless there is none or a send is on its way. */
-  send({ send, taken, failed }: ChoiceSend): void {
+  send({ send, taken, takenText, failedText }: ChoiceSend): void {
     const chosen = this.chosen();
     if (chosen === undefined || this.sendingState()) return;
     this.sendingState.set(true);
     send(chosen)
-      .pipe(
-        finalize(() => this.sendingState.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(finalize(() => this.sendingState.set(false)))
       .subscribe({
         next: (reply) => {
-          if (!isRefusal(reply)) taken(chosen);
+          if (isRefusal(reply)) return;
+          if (!this.gone) taken(chosen);
+          if (takenText !== undefined) void this.message.displayToast(takenText);
         },
-        error: () => failed?.(),
+        error: () => void this.message.displayToast(failedText),
       });
   }
 }

@@ -108,12 +108,21 @@ describe('ProfileSender', () => {
     expect(sender.isSending()).toBe(false);
   });
 
-  it('drops the send of a screen that is gone', () => {
+  it.each([
+    [
+      'taken',
+      { ok: true },
+      [PROFILE_SAVED],
+      { ...RECORD, account: { ...RECORD.account, ...VALUES, hospital: 'Northgate' } },
+    ],
+    ['refused', { ok: false, error: 'City is required' }, ['City is required'], RECORD],
+  ])('sees a send through when its screen has gone: %s, the member is told', (_case, answer, said, kept) => {
     const { screen, send, saved, toasts, http, stored } = setUp();
     send();
     const request = http.expectOne(api.AFTER_LOGIN);
     screen.destroy();
-    expect(request.cancelled).toBe(true);
-    expect([saved, toasts, stored()]).toEqual([[], [], RECORD]);
+    expect(request.cancelled).toBe(false);
+    request.flush(answer);
+    expect([saved, toasts, stored()]).toEqual([[], said, kept]);
   });
 });

@@ -1,5 +1,4 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 import { MessageService } from '../../../core/services/message.service';
 import { OverlayControllersService } from '../../../core/services/overlay-controllers.service';
@@ -18,20 +17,22 @@ export const FAILURE_FALLBACK = 'Could not send your information.';
 /**
  * Sends a screen's profile form as `after_login`, one send at a time, and keeps
  * what the server took in the stored account, so that the next form, the profile
- * and a restart show it. Provided by each screen that embeds the form: a send
- * outstanding when its screen goes is dropped.
+ * and a restart show it. Provided by each screen that embeds the form. A send
+ * outlives its screen: what the server took is still stored and the member told,
+ * and only the screen's own part (`saved`) is dropped.
  */
 @Injectable()
 export class ProfileSender {
   private readonly authService = inject(AuthService);
   private readonly message = inject(MessageService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly sending = signal(false);
+  private gone = false;
 
   /** A send is on its way: the form shows its spinner, and a further save does nothing. */
   readonly isSending = this.sending.asReadonly();
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     // The toast's code loads on first use: fetched now, while the screen opens online,
     // so that a save failing offline can still say so.
     inject(OverlayControllersService)
@@ -41,7 +42,7 @@ export class ProfileSender {
 
   /**
    * Sends the values unless a send is on its way. When the server takes them, they
-   * are stored, the member is told, and `saved` runs; otherwise the member is told
+   * are stored, the member is told, and `saved` runs while the screen is shown; otherwise the member is told
    * why (the server's own `error` is shown by the response screening) and the form
    * keeps what was typed.
    */
@@ -50,10 +51,7 @@ export class ProfileSender {
     this.sending.set(true);
     this.authService
       .afterLogin(values)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.sending.set(false)),
-      )
+      .pipe(finalize(() => this.sending.set(false)))
       .subscribe({
         next: (response) => {
           const answer = asRecord(response);
@@ -63,7 +61,7 @@ export class ProfileSender {
           }
           this.authService.updateAccount(accountMembersOf(values));
           void this.message.displayToast(PROFILE_SAVED);
-          saved();
+          if (!this.gone) saved();
         },
         error: (failure: unknown) =>
           void this.message.displayToast(readableFailure(failure, FAILURE_FALLBACK)),

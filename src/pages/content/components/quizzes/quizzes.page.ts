@@ -64,7 +64,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   readonly showStartBtn = signal(false);
   readonly currentQuestionIndex = signal(0);
   readonly optionsOfCurrentQuestion = signal<readonly Option[]>([]);
-  private readonly choice = new OptionChoice(() => this.isAnsweredBefore(), this.destroyRef);
+  private readonly choice = new OptionChoice(() => this.isAnsweredBefore(), this.destroyRef, this.message);
   /** The id of the chosen option. */
   readonly selectedOption = this.choice.selected;
   readonly correctAnswers = signal(0);
@@ -202,7 +202,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
         this.focusWhenShown = true;
         this.getNextQuestion(index + 1);
       },
-      failed: () => void this.message.displayToast(ANSWER_FAILED),
+      failedText: ANSWER_FAILED,
     });
   }
 }

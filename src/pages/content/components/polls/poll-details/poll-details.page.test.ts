@@ -184,6 +184,22 @@ describe('PollDetailsPage', () => {
     expect(button()?.textContent?.trim()).toBe('Already Submitted');
   });
 
+  it.each([
+    ['is taken', (vote: Subject<unknown>) => vote.next({ ok: true }), VOTE_SAVED],
+    ['fails', (vote: Subject<unknown>) => vote.error(new Error('offline')), VOTE_FAILED],
+  ])('tells a member who has left the poll that the vote %s', async (_case, end, said) => {
+    const { page, arrive, service, fixture, displayToast } = await render({ id: 3 });
+    await arrive({ poll: [{ id: 3, title: 'Open' }], data: OPTIONS });
+    page.chooseOption(11);
+    page.answer();
+    const vote = service.answer.mock.results[0].value;
+    fixture.destroy();
+    expect(vote.observed).toBe(true);
+    end(vote);
+    expect(displayToast.mock.calls).toEqual([[said]]);
+    expect(page.savedOption()).toBeUndefined();
+  });
+
   it('keeps "Submit" disabled for a poll without options', async () => {
     const { arrive, button, radios } = await render({ id: 3 });
     await arrive({ poll: [{ id: 3, title: 'Open' }], data: [] });

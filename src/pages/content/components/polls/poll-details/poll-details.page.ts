@@ -68,7 +68,7 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   protected readonly load = new FailedLoad(() => this.getPollDetails());
   /** The first poll of the answer; the screen ignores any others. */
   readonly poll = computed(() => this.pollDetails()?.poll[0]);
-  private readonly choice = new OptionChoice(() => this.isAnswered(), this.destroyRef);
+  private readonly choice = new OptionChoice(() => this.isAnswered(), this.destroyRef, this.message);
   /** The id of the option shown as chosen. */
   readonly selectedOption = this.choice.selected;
   /** True while the answer is being sent. */
@@ -128,11 +128,9 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
     if (!poll || !this.canSubmit()) return;
     this.choice.send({
       send: (chosen) => this.polls.answer(poll.id, chosen),
-      taken: (chosen) => {
-        this.savedOption.set(chosen);
-        void this.message.displayToast(VOTE_SAVED);
-      },
-      failed: () => void this.message.displayToast(VOTE_FAILED),
+      taken: (chosen) => this.savedOption.set(chosen),
+      takenText: VOTE_SAVED,
+      failedText: VOTE_FAILED,
     });
   }
 }
