@@ -92,14 +92,24 @@ describe('the tab list, slow or broken off', () => {
     await context.close();
   });
 
-  it('ends the spinner on a reset mid-body and shows an empty strip, with no error in the page', async () => {
+  it('ends the spinner on a reset mid-body, says the news is not there, and "Try again" loads it', async () => {
     const { page, context, errors } = await openSignedIn();
     await routeThrough(page, '**/api.php?action=tabs*', 'cut', 'reset connections');
     await page.goto(`${app.url}/news`);
-    await page.locator('page-news').waitFor();
-    await page.waitForFunction(() => !document.querySelector('page-news > ion-content .spinner'));
+    // The request found no connection: as far as the app can tell, it is offline.
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'You are offline. The news shows once you are back online.' })
+      .waitFor();
+    assert.equal(await newsSpinner(page).count(), 0);
     assert.equal(await tabButtons(page).count(), 0);
     assert.deepEqual(await toastTexts(page), []);
+
+    await page.unroute('**/api.php?action=tabs*');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await tabButtons(page).first().waitFor();
+    await page.getByText('to create your own personal news feed').waitFor();
+    assert.equal(await page.getByText('You are offline.').count(), 0);
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

@@ -334,8 +334,13 @@ describe('a poll never opened, offline', () => {
   });
 });
 
-describe('the polls and the quiz never opened, offline', () => {
+describe('the news, the polls and the quiz never opened, offline', () => {
   for (const { address, offlineText, shown } of [
+    {
+      address: 'news',
+      offlineText: 'You are offline. The news shows once you are back online.',
+      shown: 'ion-segment-button',
+    },
     {
       address: 'polls',
       offlineText: 'You are offline. The polls show once you are back online.',

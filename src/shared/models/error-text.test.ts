@@ -12,6 +12,11 @@ describe('readableFailure', () => {
       '<html><head><title>502</title><style>p{}</style></head><body><h1>Bad   gateway</h1>\n<script>alert(1)</script><p>Try <b>later</b> &amp; again</p></body></html>',
       'Bad gateway Try later & again',
     ],
+    [
+      'a page written without line breaks',
+      '<h1>Welcome to Hotel Wi-Fi</h1><form><label>Room</label><input></form><p>Ask <b>reception</b></p>',
+      'Welcome to Hotel Wi-Fi Room Ask reception',
+    ],
     ['markup with a handler', '<img src=x onerror="alert(1)">Oops', 'Oops'],
     ['an object with error', { error: 'Database is down', message: 'ignored' }, 'Database is down'],
     ['an object with msg', { msg: 'No quiz', message: 'ignored' }, 'No quiz'],

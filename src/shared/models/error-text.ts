@@ -38,9 +38,16 @@ export function readableFailure(failure: unknown, fallback: string): string {
   return fallback;
 }
 
+/** Elements that stand apart on a page: the words on either side are not one word. */
+const APART =
+  'p, div, br, hr, h1, h2, h3, h4, h5, h6, li, dt, dd, tr, td, th, form, label, button, option, ' +
+  'section, article, header, footer, nav, main, aside, blockquote, pre, table, ul, ol';
+
 /** The words of an HTML or plain text; parsing runs no scripts and loads nothing. */
 function wordsOf(markup: string): string {
   const page = new DOMParser().parseFromString(markup, 'text/html');
   page.querySelectorAll('script, style, noscript, template, head').forEach((hidden) => hidden.remove());
+  // A page written without line breaks would run "Wi-Fi</h1><p>Room" together otherwise.
+  page.querySelectorAll(APART).forEach((part) => part.after(' '));
   return (page.body?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { User } from '../../../auth/models/user';
 import { AuthService } from '../../../auth/services/auth.service';
+import { Reply } from '../../../../testing/answer-arbitraries';
 import { configureAnswerBed, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
 import { stubIdleMoments } from '../../../../testing/idle-moments';
@@ -22,7 +23,7 @@ function drawnLists(element: HTMLElement): string[] {
     .map((content) => content.id);
 }
 
-async function openWithTabs() {
+async function openWithTabs(reply: Reply = { kind: 'json', body: TABS }) {
   localStorage.setItem('CorvaneUserTopics', '[]');
   const guard = new HostileAnswerGuard();
   // The strip is drawn behind `@defer`, which needs the component compiled first.
@@ -32,9 +33,9 @@ async function openWithTabs() {
   TestBed.inject(AuthService).setUser(new User({ ok: true, key: 'tok', account: { full_name: 'Maria' } }));
   const fixture = TestBed.createComponent(NewsPage);
   await fixture.whenStable();
-  await replyTo(http, guard, 'action=tabs&', { kind: 'json', body: TABS });
+  await replyTo(http, guard, 'action=tabs&', reply);
   await fixture.whenStable();
-  return { fixture, element: fixture.nativeElement as HTMLElement, guard };
+  return { fixture, element: fixture.nativeElement as HTMLElement, guard, http };
 }
 
 const aTask = () => new Promise((resolve) => setTimeout(resolve));
@@ -96,5 +97,39 @@ describe('NewsPage drawing its lists', () => {
     expect(drawnLists(element)).toContain('news-tab-8');
     fixture.destroy();
     guard.dispose();
+  });
+});
+
+describe('NewsPage without its tabs', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each<[string, Reply]>([
+    ['an answer that is no JSON (a hotel login page)', { kind: 'text', text: '<html>Room number</html>' }],
+    [
+      'a refusal, whose words the screening shows',
+      { kind: 'json', body: { ok: false, error: 'Down for upkeep' } },
+    ],
+  ])('after %s, says the news could not be loaded, and "Try again" asks again', async (_case, reply) => {
+    stubIdleMoments();
+    const { fixture, element, guard, http } = await openWithTabs(reply);
+    const line = () => element.querySelector('ion-content [role="status"]')?.textContent?.trim();
+    const tryAgain = () =>
+      [...element.querySelectorAll('ion-button')].find(
+        (button) => button.textContent?.trim() === 'Try again',
+      );
+    expect(line()).toBe('The news could not be loaded.');
+    expect(element.querySelector('ion-toolbar.strip')).toBeNull();
+
+    tryAgain()?.click();
+    await fixture.whenStable();
+    expect(tryAgain()).toBeUndefined();
+    expect(element.querySelector('.spinner ion-spinner')).not.toBeNull();
+    await replyTo(http, guard, 'action=tabs&', { kind: 'json', body: TABS });
+    await fixture.whenStable();
+    expect(line()).toBe('');
+    expect(drawnLists(element)).toEqual(['news-tab-8']);
+    fixture.destroy();
+    guard.dispose();
+    vi.unstubAllGlobals();
   });
 });

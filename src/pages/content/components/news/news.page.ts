@@ -29,10 +29,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications, search } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { FailedLoad } from '../../../../core/offline/failed-load';
 import { drawApart } from '../../../../core/scheduling/drawn-apart';
 import { nextTask } from '../../../../core/scheduling/next-task';
 import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { OfflineBarComponent } from '../../../../shared/components/offline-bar/offline-bar.component';
+import { StatusLineComponent } from '../../../../shared/components/status-line/status-line.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { Id, readId, sameId } from '../../../../shared/models/id';
 import { SIGN_IN_PAGE } from '../../../pages.constants';
@@ -60,6 +62,7 @@ import { paneId, segmentValue } from './tab-strip-values';
     IonSegmentContent,
     StackStartButtonComponent,
     OfflineBarComponent,
+    StatusLineComponent,
     NewsTabPage,
   ],
 })
@@ -72,6 +75,8 @@ export class NewsPage extends BaseComponent implements OnInit {
   readonly isLoading = signal(true);
   /** The tabs of the strip, in order. */
   readonly tabs = signal<readonly NewsTab[]>([]);
+  /** The tab list could not be had: the screen says so, offline that it comes once back online. */
+  protected readonly load = new FailedLoad(() => this.loadTabs());
   /** The `tabID` of the selected tab; unset until the tabs arrive. */
   readonly selectedTab = signal<Id | undefined>(undefined);
 
@@ -148,6 +153,16 @@ export class NewsPage extends BaseComponent implements OnInit {
       allDrawn();
     });
     this.drawNextPart(allDrawn);
+    this.loadTabs();
+  }
+
+  /**
+   * Asks for the tab list. Without one (a failure, or an answer with no tabs) the
+   * screen says so, and asks again at "Try again" or once the connection returns.
+   */
+  loadTabs(): void {
+    this.isLoading.set(true);
+    this.load.failed.set(false);
     this.news
       .getTabs(1)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -160,9 +175,14 @@ export class NewsPage extends BaseComponent implements OnInit {
           if (tabs.length > 0) this.isLoading.set(false);
           this.drawTabs(tabs);
         },
-        error: () => this.isLoading.set(false),
-        complete: () => this.isLoading.set(false),
+        error: () => this.tabsEnded(),
+        complete: () => this.tabsEnded(),
       });
+  }
+
+  private tabsEnded(): void {
+    this.isLoading.set(false);
+    this.load.failed.set(this.tabs().length === 0);
   }
 
   /** The strip reports a selection: remember it and tell every news list. */
