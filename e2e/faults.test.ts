@@ -8,7 +8,7 @@ import { after, describe, it } from 'node:test';
 import { Page, Route } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp } from './support/app-under-test';
 import { type Fault, type FaultyServer, startFaultyServer } from './support/faulty-server';
-import { pane, scrollToEnd, selectTab } from './support/news-screen';
+import { pane, paneInView, pullDown, scrollToEnd, selectTab } from './support/news-screen';
 import { answerHandled, everyRequestReported, nextFrame, pageQuiet } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 import { tally } from './support/tally';
@@ -116,6 +116,26 @@ describe('the tab list, slow or broken off', () => {
 });
 
 describe('a news list', () => {
+  it('whose first page fails online says so, and a pull loads it', async () => {
+    const { page, context, errors } = await openSignedIn();
+    const firstPage = '**/api.php?action=news_by_tab&tab_id=7&page=1&*';
+    await page.route(firstPage, (route) => route.fulfill({ status: 500, body: 'Internal error' }));
+    await page.goto(`${app.url}/news`);
+    await selectTab(page, 'Liver');
+    const line = pane(page, '7')
+      .getByRole('status')
+      .filter({ hasText: 'The news could not be loaded. Pull down to try again.' });
+    await line.waitFor();
+
+    await page.unroute(firstPage);
+    await paneInView(page, '7');
+    await pullDown(page, pane(page, '7').locator('ion-content'));
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    assert.equal(await line.count(), 0);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
   it('keeps "Loading more data..." while the next page never ends, and keeps its items', async () => {
     const { page, context, errors } = await openSignedIn();
     await page.goto(`${app.url}/news`);

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, useApp, waitForToast } from './support/app-under-test';
 import { codeHolding, WEB_ROOT } from './support/built-code';
-import { openNews, pane, paneInView, scrollToEnd, selectTab, until } from './support/news-screen';
+import { openNews, pane, paneInView, pullDown, scrollToEnd, selectTab, until } from './support/news-screen';
 import { answerHandled, nextFrame, pageQuiet } from './support/page-events';
 import { search } from './support/search-popover';
 import { keptKeys, keptSoon } from './support/kept-store';
@@ -92,28 +92,6 @@ async function pictureFromStore(image: Locator): Promise<void> {
       await image.elementHandle(),
     );
   assert.deepEqual(await pictureOf(image), { drawn: true, fromStore: true });
-}
-
-/** Pulls the list down with a finger, as far as the refresher needs to fire. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  // The panes take no touch while the strip slides them into place.
-  await page.waitForFunction(
-    () => !document.querySelector('ion-segment-view')?.classList.contains('segment-view-scroll-disabled'),
-  );
-  const box = await list.boundingBox();
-  assert.ok(box);
-  const session = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) await touch('touchMove', dy);
-  await touch('touchEnd', 300);
-  await session.detach();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Page, Request } from 'playwright-core';
+import { Locator, Page, Request } from 'playwright-core';
 import type { AppUnderTest } from './app-under-test';
 import { signedInStorage } from './signed-in-storage';
 
@@ -72,4 +72,26 @@ export async function until(condition: () => boolean, what: string, ms = 5000): 
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
+}
+
+/** Pulls the list down with a finger, as far as the refresher needs to fire. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  // The panes take no touch while the strip slides them into place.
+  await page.waitForFunction(
+    () => !document.querySelector('ion-segment-view')?.classList.contains('segment-view-scroll-disabled'),
+  );
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list is not on screen');
+  const session = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 300; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 300);
+  await session.detach();
 }

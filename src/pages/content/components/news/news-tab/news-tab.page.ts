@@ -99,16 +99,11 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     if (!feed || (this.cardList()?.totalSize() ?? 0) > 0) return false;
     return feed.isLoading() || feed.items().length > 0;
   });
-  /** Offline, with nothing kept to show: the list says so, and how to try again. */
-  protected readonly showsOffline = computed(() => {
+  protected readonly offline = this.connection.offline;
+  /** The last page failed, with nothing (kept) to show: the list says so, and how to try again. */
+  protected readonly showsFailed = computed(() => {
     const feed = this.feed();
-    return (
-      !!feed &&
-      this.connection.offline() &&
-      feed.lastLoadFailed() &&
-      !feed.isLoading() &&
-      feed.items().length === 0
-    );
+    return !!feed && feed.lastLoadFailed() && !feed.isLoading() && feed.items().length === 0;
   });
   /** Offline, a search word filters what is kept: the list says these are saved results. */
   protected readonly showsSavedResults = computed(() => {
