@@ -279,6 +279,28 @@ describe('an answer for a screen or a session that is gone', () => {
       await context.close();
     });
   }
+
+  it('keeps the next member’s account when a profile save of the last one is taken after "LOG OUT"', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await page.goto(`${app.url}/profile`);
+    await page.locator('#profile-edit').click();
+    const city = page.locator('ion-input[formcontrolname="city"] input');
+    await city.fill('Perth');
+    const stale = holdRequests(page, '**/api.php?action=after_login*');
+    await page.locator('#profile-save').click();
+    await stale.first;
+    await logOutAndSignInAs(page, SECOND_MEMBER);
+    const before = { session: await sessionOf(page), stored: await storageOf(page) };
+
+    count('answers of an earlier session');
+    await stale.release({ ok: true, msg: 'Your information has been saved' });
+    await answerHandled(page, 'action=after_login');
+    await pageQuiet(page);
+    assert.deepEqual({ session: await sessionOf(page), stored: await storageOf(page) }, before);
+    assert.deepEqual(await toastTexts(page), []);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
 });
 
 describe('signing in', () => {

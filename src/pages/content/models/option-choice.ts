@@ -1,6 +1,8 @@
-import { DestroyRef, signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { finalize, Observable } from 'rxjs';
 import { MessageService } from '../../../core/services/message.service';
+import { TokenService } from '../../../core/services/token.service';
+import { withinSession } from '../../../core/services/within-session';
 import { isRefusal } from '../../../shared/models/error-text';
 import { Id, readId } from '../../../shared/models/id';
 
@@ -21,11 +23,14 @@ export interface ChoiceSend {
  * question's) and its sending: a tap changes the choice unless the screen has
  * locked it, and while a send is on its way a further one sends nothing. A send
  * outlives its screen: the member who has moved on is still told how it went,
- * and only the screen's own part is dropped.
+ * and only the screen's own part is dropped; an answer that comes once the
+ * session has ended is dropped whole. Made where `inject` works (a screen's field).
  */
 export class OptionChoice {
   private readonly chosen = signal<Id | undefined>(undefined);
   private readonly sendingState = signal(false);
+  private readonly message = inject(MessageService);
+  private readonly tokens = inject(TokenService);
   private gone = false;
 
   /** The id of the chosen option; none at first. */
@@ -33,12 +38,8 @@ export class OptionChoice {
   /** True while the choice is being sent. */
   readonly isSending = this.sendingState.asReadonly();
 
-  constructor(
-    private readonly isLocked: () => boolean,
-    destroyRef: DestroyRef,
-    private readonly message: MessageService,
-  ) {
-    destroyRef.onDestroy(() => (this.gone = true));
+  constructor(private readonly isLocked: () => boolean) {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
   /** Makes the option the choice, as the screen decides (a stored answer, say), whatever the lock. */
@@ -57,7 +58,10 @@ export class OptionChoice {
     if (chosen === undefined || this.sendingState()) return;
     this.sendingState.set(true);
     send(chosen)
-      .pipe(finalize(() => this.sendingState.set(false)))
+      .pipe(
+        withinSession(this.tokens),
+        finalize(() => this.sendingState.set(false)),
+      )
       .subscribe({
         next: (reply) => {
           if (isRefusal(reply)) return;

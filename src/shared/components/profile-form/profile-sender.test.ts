@@ -125,4 +125,18 @@ describe('ProfileSender', () => {
     request.flush(answer);
     expect([saved, toasts, stored()]).toEqual([[], said, kept]);
   });
+
+  it('drops an answer that comes once the member has logged out, and stores nothing for the next one', () => {
+    const { screen, send, saved, toasts, http } = setUp();
+    localStorage.setItem('CorvaneToken', 'julia');
+    send();
+    const request = http.expectOne(api.AFTER_LOGIN);
+    screen.destroy();
+    const next = { ok: true, key: 'maria', account: { username: 'maria', city: 'Athens' } };
+    localStorage.setItem('CorvaneToken', 'maria');
+    localStorage.setItem('CorvaneUser', btoa(JSON.stringify(next)));
+    request.flush({ ok: true });
+    expect([saved, toasts]).toEqual([[], []]);
+    expect(TestBed.inject(EncodingService).decode(localStorage.getItem('CorvaneUser') ?? '')).toEqual(next);
+  });
 });

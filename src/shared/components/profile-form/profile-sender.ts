@@ -2,6 +2,8 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { finalize } from 'rxjs';
 import { MessageService } from '../../../core/services/message.service';
 import { OverlayControllersService } from '../../../core/services/overlay-controllers.service';
+import { TokenService } from '../../../core/services/token.service';
+import { withinSession } from '../../../core/services/within-session';
 import { AuthService } from '../../../pages/auth/services/auth.service';
 import { isRefusal, readableFailure } from '../../models/error-text';
 import { asRecord, JsonRecord } from '../../models/record-fields';
@@ -19,12 +21,14 @@ export const FAILURE_FALLBACK = 'Could not send your information.';
  * what the server took in the stored account, so that the next form, the profile
  * and a restart show it. Provided by each screen that embeds the form. A send
  * outlives its screen: what the server took is still stored and the member told,
- * and only the screen's own part (`saved`) is dropped.
+ * and only the screen's own part (`saved`) is dropped. An answer that comes once
+ * the session has ended is dropped whole: it is no longer this member's account.
  */
 @Injectable()
 export class ProfileSender {
   private readonly authService = inject(AuthService);
   private readonly message = inject(MessageService);
+  private readonly tokens = inject(TokenService);
   private readonly sending = signal(false);
   private gone = false;
 
@@ -51,7 +55,10 @@ export class ProfileSender {
     this.sending.set(true);
     this.authService
       .afterLogin(values)
-      .pipe(finalize(() => this.sending.set(false)))
+      .pipe(
+        withinSession(this.tokens),
+        finalize(() => this.sending.set(false)),
+      )
       .subscribe({
         next: (response) => {
           const answer = asRecord(response);

@@ -64,7 +64,7 @@ export class QuizzesPage extends BaseComponent implements OnInit {
   readonly showStartBtn = signal(false);
   readonly currentQuestionIndex = signal(0);
   readonly optionsOfCurrentQuestion = signal<readonly Option[]>([]);
-  private readonly choice = new OptionChoice(() => this.isAnsweredBefore(), this.destroyRef, this.message);
+  private readonly choice = new OptionChoice(() => this.isAnsweredBefore());
   /** The id of the chosen option. */
   readonly selectedOption = this.choice.selected;
   readonly correctAnswers = signal(0);

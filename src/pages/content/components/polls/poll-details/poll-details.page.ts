@@ -68,7 +68,7 @@ export class PollDetailsPage extends BaseComponent implements OnInit {
   protected readonly load = new FailedLoad(() => this.getPollDetails());
   /** The first poll of the answer; the screen ignores any others. */
   readonly poll = computed(() => this.pollDetails()?.poll[0]);
-  private readonly choice = new OptionChoice(() => this.isAnswered(), this.destroyRef, this.message);
+  private readonly choice = new OptionChoice(() => this.isAnswered());
   /** The id of the option shown as chosen. */
   readonly selectedOption = this.choice.selected;
   /** True while the answer is being sent. */
