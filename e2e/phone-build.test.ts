@@ -14,7 +14,7 @@ import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../server/demo-server';
 import { DEMO } from './support/app-under-test';
-import { fakeIosBridge, type NativeCall } from './support/fake-ios-bridge';
+import { fakePhoneBridge, type NativeCall } from './support/fake-phone-bridge';
 import { findChromium } from './support/find-chromium';
 import { findAll, pngInfo, readPlist, readXml, type PlistValue } from './support/native-files';
 
@@ -231,7 +231,7 @@ describe('the iOS project', () => {
     try {
       const keychainWrites = async (keychain: Record<string, string>, storage: Record<string, string>) => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-        await context.addInitScript(fakeIosBridge(keychain));
+        await context.addInitScript(fakePhoneBridge('ios', keychain));
         await context.addInitScript((entries) => {
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
         }, storage);

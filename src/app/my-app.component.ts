@@ -18,6 +18,7 @@ import { KeptFavoritesService } from '../core/offline/kept-favorites.service';
 import { drawApart } from '../core/scheduling/drawn-apart';
 import { nextTask } from '../core/scheduling/next-task';
 import { DeepLinkService } from '../core/services/deep-link.service';
+import { HardwareBackService } from '../core/services/hardware-back.service';
 import { KeyValueStorageService } from '../core/services/key-value-storage.service';
 import { MessageService } from '../core/services/message.service';
 import { NavigationService } from '../core/services/navigation.service';
@@ -71,6 +72,7 @@ export class MyApp {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly deepLinks = inject(DeepLinkService);
+  private readonly hardwareBack = inject(HardwareBackService);
   private readonly document = inject(DOCUMENT);
   private readonly message = inject(MessageService);
   private readonly keptFavorites = inject(KeptFavoritesService);
@@ -146,7 +148,12 @@ export class MyApp {
     const links = this.deepLinks.listen((segment) => this.openLinked(segment));
     if (!this.platform.isPhone()) return links;
     // Each step on its own: one that fails must not keep the splash up or the links unheard.
-    await Promise.allSettled([this.statusBar.showLightContentOnBlack(), this.splashScreen.hide(), links]);
+    await Promise.allSettled([
+      this.statusBar.showLightContentOnBlack(),
+      this.splashScreen.hide(),
+      links,
+      this.hardwareBack.listen(),
+    ]);
   }
 
   /**

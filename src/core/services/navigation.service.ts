@@ -92,6 +92,12 @@ export class NavigationService {
     return this.once(['push', address, state], () => this.navController.navigateForward(address, { state }));
   }
 
+  /** Whether the top screen stands on another one, which a pop brings back. */
+  canGoBack(): boolean {
+    const screens = this.document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    return screens[screens.length - 1]?.classList.contains('can-go-back') ?? false;
+  }
+
   /** Takes the top screen off the stack; asked again while it is under way (a double tap), it takes off that one only. */
   pop(): Promise<boolean> {
     return this.once(['pop'], () => this.navController.pop());

@@ -37,14 +37,16 @@ const PLUGIN_METHODS: Record<string, { promise: string[]; callback?: string[] }>
 };
 
 /**
- * A page script that makes the web build believe it runs in the iOS app: the
- * message handler by which Capacitor tells iOS apart, the plugin headers the
- * native side would announce, and native calls that are recorded in
- * `window.nativeCalls`. The Keychain is a map kept in `window.keychain`,
- * filled from `keychain` at the start. A text, not a function: the test
- * runner's compiler names functions with a helper the page lacks.
+ * A page script that makes the web build believe it runs in the phone app: the
+ * bridge by which Capacitor tells the platform (iOS's message handler, Android's
+ * bridge object), the plugin headers the native side would announce, and native
+ * calls that are recorded in `window.nativeCalls`. The Keychain is a map kept in
+ * `window.keychain`, filled from `keychain` at the start. Each listener the app adds
+ * is kept in `window.nativeListeners` under its plugin and event, as in
+ * "App.backButton". A text, not a function: the test runner's compiler names
+ * functions with a helper the page lacks.
  */
-export function fakeIosBridge(keychain: Record<string, string> = {}): string {
+export function fakePhoneBridge(platform: 'ios' | 'android', keychain: Record<string, string> = {}): string {
   const headers = Object.entries(PLUGIN_METHODS).map(([name, { promise, callback = [] }]) => ({
     name,
     methods: [
@@ -53,8 +55,13 @@ export function fakeIosBridge(keychain: Record<string, string> = {}): string {
     ],
   }));
   return `
-    window.webkit = { messageHandlers: { bridge: { postMessage() {} } } };
+    ${
+      platform === 'ios'
+        ? 'window.webkit = { messageHandlers: { bridge: { postMessage() {} } } };'
+        : 'window.androidBridge = { postMessage() {} };'
+    }
     window.nativeCalls = [];
+    window.nativeListeners = {};
     window.keychain = ${JSON.stringify(keychain)};
     let callbackCount = 0;
     window.Capacitor = {
@@ -69,11 +76,27 @@ export function fakeIosBridge(keychain: Record<string, string> = {}): string {
         }
         return Promise.resolve({});
       },
-      nativeCallback(plugin, method, options = {}) {
+      nativeCallback(plugin, method, options = {}, callback) {
         window.nativeCalls.push({ plugin, method, options });
+        if (method === 'addListener') window.nativeListeners[plugin + '.' + options.eventName] = callback;
         callbackCount += 1;
         return String(callbackCount);
       },
     };
   `;
 }
+
+/**
+ * Android's back button, as the phone hands it over: to the app's listener, with the
+ * page's own "backbutton" event, when the app listens for it; else the web view's
+ * history goes back when it can.
+ */
+export const PRESS_ANDROID_BACK = `(() => {
+  const listener = window.nativeListeners['App.backButton'];
+  if (listener) {
+    listener({ canGoBack: navigation.canGoBack });
+    document.dispatchEvent(new Event('backbutton'));
+  } else if (navigation.canGoBack) {
+    history.back();
+  }
+})()`;
