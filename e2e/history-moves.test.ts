@@ -6,6 +6,7 @@ import { codeHolding } from './support/built-code';
 import { signedInStorage } from './support/signed-in-storage';
 import { openNews, pane, paneInView, selectTab } from './support/news-screen';
 import { nextFrame } from './support/page-events';
+import { openFromMenu } from './support/side-menu';
 import { settledStack, topScreen } from './support/top-screen';
 
 const app = useApp();
@@ -44,6 +45,23 @@ describe("the browser's back and forward", () => {
     assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
     await page.goForward();
     assert.deepEqual(await settledStack(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('are what the back arrow moves along: the arrow adds no entry, and forward brings the screen back', async () => {
+    const { page, context, errors } = await openNews(app);
+    await openFromMenu(page, 'FAVORITES');
+    await settledStack(page, 'page-favorites');
+    const entries = await page.evaluate(() => history.length);
+    await topScreen(page).locator('ion-back-button').click();
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
+    // Else the browser's back, or Android's, would bring the screen just left back.
+    assert.equal(await page.evaluate(() => history.length), entries);
+    await page.goForward();
+    assert.deepEqual(await settledStack(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
+    await topScreen(page).locator('ion-back-button').click();
+    assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
     assert.deepEqual(errors, []);
     await context.close();
   });

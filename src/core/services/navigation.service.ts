@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, Type } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom, map } from 'rxjs';
 import { keepPushedScreensOnHistoryMoves, PUSHED_SCREEN } from './pushed-screen-history';
 import { MessageService } from './message.service';
 import { OverlayControllersService } from './overlay-controllers.service';
@@ -50,11 +51,12 @@ export class NavigationService {
   /** The popovers and modals being made or shown, by screen name. */
   private readonly presented = new PresentedOnce();
 
+  private readonly router = inject(Router);
+
   constructor() {
     // Live as long as the app: the service is app-wide.
-    const router = inject(Router);
-    keepPushedScreensOnHistoryMoves(router);
-    closeOverlaysOnHistoryMoves(router, () => this.closeOverlays());
+    keepPushedScreensOnHistoryMoves(this.router);
+    closeOverlaysOnHistoryMoves(this.router, () => this.closeOverlays());
   }
 
   /** Clears the stack and shows the named screen alone. */
@@ -100,7 +102,38 @@ export class NavigationService {
 
   /** Takes the top screen off the stack; asked again while it is under way (a double tap), it takes off that one only. */
   pop(): Promise<boolean> {
-    return this.once(['pop'], () => this.navController.pop());
+    return this.once(['pop'], () => (this.pushedHere() ? this.historyBack() : this.navController.pop()));
+  }
+
+  /**
+   * Whether the shown screen was pushed in this history, so that the entry before it holds
+   * the screen beneath. The kit's own pop adds an entry instead: the browser's back (and
+   * Android's web view) would then bring the screen just left back, alone.
+   */
+  private pushedHere(): boolean {
+    const state: unknown = this.document.defaultView?.history.state;
+    return (
+      typeof state === 'object' &&
+      state !== null &&
+      (state as Record<string, unknown>)[PUSHED_SCREEN] === true
+    );
+  }
+
+  /** Goes back as the browser's back does; resolves once the router has gone there. */
+  private historyBack(): Promise<boolean> {
+    const ended = firstValueFrom(
+      this.router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationCancel ||
+            event instanceof NavigationError,
+        ),
+        map((event) => event instanceof NavigationEnd),
+      ),
+    );
+    this.document.defaultView?.history.back();
+    return ended;
   }
 
   /**

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { NavigationService } from '../../../core/services/navigation.service';
 
 /**
  * The start of a screen's header: the side-menu button on the root of the stack,
@@ -22,4 +23,19 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenuButton, IonBackButton],
 })
-export class StackStartButtonComponent {}
+export class StackStartButtonComponent {
+  constructor() {
+    const navigation = inject(NavigationService);
+    // The arrow goes back as the browser's back does, through the app's own pop: the kit's
+    // would add a history entry, and the browser's back would then bring this screen back.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'click',
+      (event) => {
+        if (!(event.target instanceof Element) || !event.target.closest('ion-back-button')) return;
+        event.stopPropagation();
+        void navigation.pop();
+      },
+      { capture: true },
+    );
+  }
+}
