@@ -14,28 +14,28 @@ import { settledStack, topScreen } from './support/top-screen';
 
 const app = useApp();
 
+/** Whether the app has called the phone's App plugin for that method (and that event, after a colon). */
+function called(asked: string): boolean {
+  const [method, eventName] = asked.split(':');
+  return (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls.some(
+    (call) =>
+      call.plugin === 'App' &&
+      call.method === method &&
+      (eventName === undefined || call.options['eventName'] === eventName),
+  );
+}
+
 async function openOnAndroid() {
   const opened = await app.newPage({ storage: await signedInStorage(app.url) });
   await opened.context.addInitScript(fakePhoneBridge('android'));
   await opened.page.goto(`${app.url}/news`);
   await opened.page.locator('ion-segment-button').first().waitFor();
   // The app takes the button once its first screen is up.
-  await opened.page.waitForFunction(() =>
-    (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls.some(
-      (call) => call.method === 'addListener' && call.options['eventName'] === 'backButton',
-    ),
-  );
+  await opened.page.waitForFunction(called, 'addListener:backButton');
   return opened;
 }
 
 const pressBack = (page: Page) => page.evaluate(PRESS_ANDROID_BACK);
-
-const minimized = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls.some(
-      (call) => call.plugin === 'App' && call.method === 'minimizeApp',
-    ),
-  );
 
 describe("Android's back button", () => {
   it('closes the side menu, then the search over a screen, before it takes that screen away', async () => {
@@ -56,7 +56,7 @@ describe("Android's back button", () => {
 
     await pressBack(page);
     assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
-    assert.equal(await minimized(page), false);
+    assert.equal(await page.evaluate(called, 'minimizeApp'), false);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -69,11 +69,7 @@ describe("Android's back button", () => {
     await settledStack(page, 'page-news');
 
     await pressBack(page);
-    await page.waitForFunction(() =>
-      (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls.some(
-        (call) => call.method === 'minimizeApp',
-      ),
-    );
+    await page.waitForFunction(called, 'minimizeApp');
     assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);
     assert.deepEqual(errors, []);
     await context.close();

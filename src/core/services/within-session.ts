@@ -1,5 +1,4 @@
-import { defer, EMPTY, MonoTypeOperatorFunction, Observable, throwError } from 'rxjs';
-import { catchError, filter } from 'rxjs/operators';
+import { catchError, defer, EMPTY, filter, MonoTypeOperatorFunction, Observable, throwError } from 'rxjs';
 import { TokenService } from './token.service';
 
 /**
