@@ -92,7 +92,7 @@ describe('the tab list, slow or broken off', () => {
     await context.close();
   });
 
-  it('ends the spinner on a reset mid-body, says the news is not there, and "Try again" loads it', async () => {
+  it('ends the spinner on a reset mid-body, says the news is not there, and "Try again" loads it, focus kept', async () => {
     const { page, context, errors } = await openSignedIn();
     await routeThrough(page, '**/api.php?action=tabs*', 'cut', 'reset connections');
     await page.goto(`${app.url}/news`);
@@ -106,7 +106,10 @@ describe('the tab list, slow or broken off', () => {
     assert.deepEqual(await toastTexts(page), []);
 
     await page.unroute('**/api.php?action=tabs*');
-    await page.getByRole('button', { name: 'Try again' }).click();
+    // From the keyboard: the button goes with the press, and focus goes to the screen's title.
+    await page.getByRole('button', { name: 'Try again' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.matches('page-news ion-header ion-title'));
     await tabButtons(page).first().waitFor();
     await page.getByText('to create your own personal news feed').waitFor();
     assert.equal(await page.getByText('You are offline.').count(), 0);

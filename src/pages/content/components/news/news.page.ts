@@ -36,6 +36,8 @@ import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { OfflineBarComponent } from '../../../../shared/components/offline-bar/offline-bar.component';
 import { StatusLineComponent } from '../../../../shared/components/status-line/status-line.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
+import { focusLost } from '../../../../shared/focus/focus-control';
+import { focusScreenTitle } from '../../../../shared/focus/focus-text';
 import { Id, readId, sameId } from '../../../../shared/models/id';
 import { SIGN_IN_PAGE } from '../../../pages.constants';
 import { NewsTab } from '../../models/news';
@@ -70,6 +72,7 @@ export class NewsPage extends BaseComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** True until the tab list has been obtained or has failed. */
   readonly isLoading = signal(true);
@@ -129,7 +132,7 @@ export class NewsPage extends BaseComponent implements OnInit {
         outputBinding<unknown>('chosen', (value) => this.selectTab(value)),
       ],
     });
-    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const host = this.host;
     const reach = () => {
       for (const type of REACH_EVENTS) host.removeEventListener(type, reach);
       this.reached = true;
@@ -178,6 +181,20 @@ export class NewsPage extends BaseComponent implements OnInit {
         error: () => this.tabsEnded(),
         complete: () => this.tabsEnded(),
       });
+  }
+
+  /**
+   * "Try again": the button goes with the tap, and focus would fall to the page. It goes
+   * to the screen's title, from where a screen reader hears how the new try ends.
+   */
+  protected tryAgain(): void {
+    this.loadTabs();
+    afterNextRender(
+      () => {
+        if (focusLost(this.host.ownerDocument)) focusScreenTitle(this.host);
+      },
+      { injector: this.injector },
+    );
   }
 
   private tabsEnded(): void {
