@@ -38,7 +38,7 @@ export class HardwareBackService {
 
   private async back(): Promise<void> {
     // The kit closes an open menu itself, but not one still sliding open: the press is for it all the same.
-    if (this.document.querySelector('ion-menu')?.classList.contains('show-menu')) await this.sideMenu.close();
+    if (this.sideMenu.isShown()) await this.sideMenu.close();
     else if (this.navigation.canGoBack()) await this.navigation.pop();
     else await App.minimizeApp();
   }

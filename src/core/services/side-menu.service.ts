@@ -16,6 +16,11 @@ export class SideMenuService {
   private readonly menu = inject(MenuController);
   private readonly document = inject(DOCUMENT);
 
+  /** Whether the menu is open or sliding open: the kit marks it so from the slide's start. */
+  isShown(): boolean {
+    return this.document.querySelector('ion-menu')?.classList.contains('show-menu') ?? false;
+  }
+
   /** Resolves once the menu is shut (at once when it was). */
   async close(): Promise<void> {
     const stop = new AbortController();

@@ -31,16 +31,14 @@ export class OptionChoice {
   private readonly sendingState = signal(false);
   private readonly message = inject(MessageService);
   private readonly tokens = inject(TokenService);
-  private gone = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The id of the chosen option; none at first. */
   readonly selected = this.chosen.asReadonly();
   /** True while the choice is being sent. */
   readonly isSending = this.sendingState.asReadonly();
 
-  constructor(private readonly isLocked: () => boolean) {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
+  constructor(private readonly isLocked: () => boolean) {}
 
   /** Makes the option the choice, as the screen decides (a stored answer, say), whatever the lock. */
   set(id: Id | null): void {
@@ -65,7 +63,7 @@ export class OptionChoice {
       .subscribe({
         next: (reply) => {
           if (isRefusal(reply)) return;
-          if (!this.gone) taken(chosen);
+          if (!this.destroyRef.destroyed) taken(chosen);
           if (takenText !== undefined) void this.message.displayToast(takenText);
         },
         error: () => void this.message.displayToast(failedText),

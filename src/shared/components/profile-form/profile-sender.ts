@@ -29,14 +29,13 @@ export class ProfileSender {
   private readonly authService = inject(AuthService);
   private readonly message = inject(MessageService);
   private readonly tokens = inject(TokenService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly sending = signal(false);
-  private gone = false;
 
   /** A send is on its way: the form shows its spinner, and a further save does nothing. */
   readonly isSending = this.sending.asReadonly();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     // The toast's code loads on first use: fetched now, while the screen opens online,
     // so that a save failing offline can still say so.
     inject(OverlayControllersService)
@@ -68,7 +67,7 @@ export class ProfileSender {
           }
           this.authService.updateAccount(accountMembersOf(values));
           void this.message.displayToast(PROFILE_SAVED);
-          if (!this.gone) saved();
+          if (!this.destroyRef.destroyed) saved();
         },
         error: (failure: unknown) =>
           void this.message.displayToast(readableFailure(failure, FAILURE_FALLBACK)),

@@ -147,7 +147,6 @@ export class NewsPage extends BaseComponent implements OnInit {
 
   ngOnInit(): void {
     if (!this.authService.getUser()) void this.openPage(SIGN_IN_PAGE);
-    this.isLoading.set(true);
     this.tabs.set([]);
     // The screen is not stable until every part is drawn.
     const allDrawn = this.pendingTasks.add();
@@ -163,7 +162,7 @@ export class NewsPage extends BaseComponent implements OnInit {
    * Asks for the tab list. Without one (a failure, or an answer with no tabs) the
    * screen says so, and asks again at "Try again" or once the connection returns.
    */
-  loadTabs(): void {
+  private loadTabs(): void {
     this.isLoading.set(true);
     this.load.failed.set(false);
     this.news
