@@ -64,7 +64,7 @@ describe('a double tap on what opens a screen', () => {
     await context.close();
   });
 
-  it('on a card opens its details once, and on a card with a document one window', async () => {
+  it('on a card opens its details once, and on a card with a document one window, though opening it holds the phone', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
     // The society's document viewer is not part of the demo: its window gets a blank page.
     await context.route(/^https:\/\/docs\.valden\.org\//, (route) => route.fulfill({ body: '' }));
@@ -84,8 +84,11 @@ describe('a double tap on what opens a screen', () => {
       const open = window.open.bind(window);
       const counts = { windows: 0, clicks: 0 };
       Object.defineProperty(window, '__e2eCounts', { value: counts });
+      // A phone busy opening the window for over a second handles the second tap only after it.
       window.open = (...args) => {
         counts.windows += 1;
+        const busyUntil = performance.now() + 1200;
+        while (performance.now() < busyUntil);
         return open(...args);
       };
       document.addEventListener('click', () => (counts.clicks += 1), { capture: true });

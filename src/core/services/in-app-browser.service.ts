@@ -17,8 +17,12 @@ export class InAppBrowserService {
     const url = addressWithScheme(address, WEB_SCHEMES);
     if (!url) return false;
     if (this.repeated.repeats(url)) return true;
-    if (Capacitor.isNativePlatform()) await Browser.open({ url });
-    else window.open(url, '_blank', 'noopener,noreferrer');
+    try {
+      if (Capacitor.isNativePlatform()) await Browser.open({ url });
+      else window.open(url, '_blank', 'noopener,noreferrer');
+    } finally {
+      this.repeated.ended(url);
+    }
     return true;
   }
 }

@@ -34,4 +34,17 @@ describe.each(opens)('%s under a double tap', (_, open) => {
 
     expect(opened()).toEqual([guide, other, other]);
   });
+
+  it('counts the second tap from the end of a slow opening, which the phone handles only then', async () => {
+    const guide = 'https://docs.valden.org/viewer?url=guide.pdf';
+    vi.mocked(window.open).mockImplementationOnce(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS * 2);
+      return null;
+    });
+
+    await open(guide);
+    await open(guide);
+
+    expect(opened()).toEqual([guide]);
+  });
 });

@@ -18,6 +18,7 @@ export class SystemBrowserService {
     if (this.repeated.repeats(url)) return true;
     // A phone's web view hands windows it does not own to the system.
     window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener,noreferrer');
+    this.repeated.ended(url);
     return true;
   }
 }
