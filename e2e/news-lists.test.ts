@@ -7,7 +7,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
-import { openNews, pane, paneInView, scrollSettled, selectTab, until } from './support/news-screen';
+import {
+  openNews,
+  pane,
+  paneInView,
+  scrollSettled,
+  scrollToEnd,
+  selectTab,
+  until,
+} from './support/news-screen';
 import { answerHandled, everyRequestReported } from './support/page-events';
 import { search } from './support/search-popover';
 import { statusRegionsArrivedWithText } from './support/status-regions';
@@ -221,6 +229,37 @@ describe('the end of a list', () => {
       'news_by_tab&tab_id=7&page=2&word=',
       'news_by_tab&tab_id=7&page=3&word=',
     ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('a next page that repeats the last card shown', () => {
+  it('shows that story once, as news published while the member scrolls moves every page on by one', async () => {
+    const { page, context, errors } = await openNews(app);
+    let lastOfFirstPage: unknown;
+    let firstPage = 0;
+    await page.route('**/api.php?action=news_by_tab&tab_id=7&*', async (route) => {
+      const pageNumber = new URL(route.request().url()).searchParams.get('page');
+      const answer = (await (await route.fetch()).json()) as { data: unknown[] };
+      if (pageNumber === '1') [firstPage, lastOfFirstPage] = [answer.data.length, answer.data.at(-1)];
+      const data =
+        pageNumber === '2' ? [lastOfFirstPage, ...answer.data] : pageNumber === '1' ? answer.data : [];
+      await route.fulfill({ json: { ...answer, data } });
+    });
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    const shownTitles = () => pane(page, '7').locator('.card-row h2').allInnerTexts();
+    const repeated = (lastOfFirstPage as { title: string }).title;
+
+    await scrollToEnd(page, '7');
+    await answerHandled(page, 'tab_id=7&page=2');
+    // Back to the last card of the first page, with the first of the next drawn under it.
+    const last = pane(page, '7').locator(`.card-row[data-index="${firstPage - 1}"]`);
+    await last.scrollIntoViewIfNeeded();
+    await scrollSettled(page, '7');
+    await pane(page, '7').locator(`.card-row[data-index="${firstPage}"]`).waitFor();
+    assert.equal((await shownTitles()).filter((title) => title === repeated).length, 1, `“${repeated}” once`);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -95,6 +95,23 @@ describe('NewsFeed paging', () => {
     expect(news.last.page).toBe(4);
   });
 
+  it('shows an item once when the next page repeats it (news published meanwhile moved the pages), 12 and "12" alike', () => {
+    const { feed, news, ids } = feedOf(tab7);
+    feed.loadMore();
+    news.answer(0, [5, 4, 3]);
+    feed.loadMore();
+    const { answer } = news.requests[1];
+    answer.next({
+      current_page: 2,
+      total_pages: 5,
+      total_count: 50,
+      data: [newsItem({ id: '3' }), newsItem({ id: 2 }), newsItem({ id: 2 }), newsItem({ id: 1 })],
+    });
+    expect(ids()).toEqual([5, 4, 3, 2, 1]);
+    // A page of repeats alone is no end: the list goes on.
+    expect(feed.pausedAtEnd()).toBe(false);
+  });
+
   it('after an empty page, waits at the end until the member has scrolled away and back', () => {
     const { feed, news, ended } = feedOf(tab7);
     feed.loadMore();

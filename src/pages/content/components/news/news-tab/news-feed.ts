@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { Id, sameId } from '../../../../../shared/models/id';
+import { Id, idText, sameId } from '../../../../../shared/models/id';
 import { PaginationResult } from '../../../../auth/models/pagination-result';
 import { Category, NewsItem, NewsRequest, NewsTab } from '../../../models/news';
 
@@ -25,7 +25,9 @@ function startPage(): PaginationResult<NewsItem> {
  * once the member has scrolled away from it, or the list starts over. Page 1
  * always replaces the list: a kept copy drawn first is replaced by the fresh one.
  * Offline, a failed page ends the list the same way, and a search word filters
- * the items already shown until an answer for it arrives.
+ * the items already shown until an answer for it arrives. An item shows once: news
+ * published while the member scrolls moves the next page's items down, so that it
+ * starts with the last one shown.
  */
 export class NewsFeed {
   private readonly resultState = signal<PaginationResult<NewsItem>>(startPage());
@@ -200,7 +202,7 @@ export class NewsFeed {
           current_page: answer.current_page,
           total_pages: answer.total_pages,
           total_count: answer.total_count,
-          data: replaceOnArrival || page === 1 ? answer.data : [...result.data, ...answer.data],
+          data: eachOnce(replaceOnArrival || page === 1 ? answer.data : [...result.data, ...answer.data]),
         }));
         this.offlineWord.set('');
         this.failedState.set(false);
@@ -236,4 +238,15 @@ export class NewsFeed {
   private countTopics(): void {
     if (this.tab.isMyNews) this.topicCount.set(this.source.getMyNewsCategories().length);
   }
+}
+
+/** The items in order, each id once; the first of two stays where it was shown. */
+function eachOnce(items: readonly NewsItem[]): NewsItem[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const id = idText(item.id);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
