@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { Page, Route } from 'playwright-core';
+import { Locator, Page, Route } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp } from './support/app-under-test';
 import { type Fault, type FaultyServer, startFaultyServer } from './support/faulty-server';
 import { pane, paneInView, pullDown, scrollToEnd, selectTab } from './support/news-screen';
@@ -230,6 +230,87 @@ async function withoutDocuments(page: Page): Promise<void> {
     await route.fulfill({ json: answer });
   });
 }
+
+interface FailedScreen {
+  readonly what: string;
+  /** The action of the request that fails once. */
+  readonly action: string;
+  /** The screen's element. */
+  readonly screen: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly failed: string;
+  /** What shows once the content is in. */
+  readonly loaded: (page: Page) => Locator;
+}
+
+const FAILED_SCREENS: readonly FailedScreen[] = [
+  {
+    what: 'the polls',
+    action: 'polls',
+    screen: 'page-polls',
+    open: (page) => page.goto(`${app.url}/polls`).then(() => undefined),
+    failed: 'The polls could not be loaded.',
+    loaded: (page) => page.locator('page-polls poll-item').first(),
+  },
+  {
+    what: "a poll's details",
+    action: 'poll',
+    screen: 'poll-details',
+    open: async (page) => {
+      await page.goto(`${app.url}/polls`);
+      await page.locator('page-polls poll-item').first().tap();
+    },
+    failed: 'This poll could not be loaded.',
+    loaded: (page) => page.locator('poll-details ion-radio').first(),
+  },
+  {
+    what: 'the quiz',
+    action: 'competition',
+    screen: 'page-quizzes',
+    open: (page) => page.goto(`${app.url}/quizzes`).then(() => undefined),
+    failed: 'The quiz could not be loaded.',
+    loaded: (page) => page.getByRole('button', { name: 'Start Quiz' }),
+  },
+  {
+    what: "a story's details",
+    action: 'news_details',
+    screen: 'page-details',
+    open: async (page) => {
+      await withoutDocuments(page);
+      await page.goto(`${app.url}/news`);
+      await selectLiver(page);
+      await pane(page, '7').locator('page-news-item').first().tap();
+    },
+    failed: 'This story could not be loaded.',
+    loaded: (page) => page.locator('page-details h1'),
+  },
+];
+
+describe('a screen whose content the server failed to give', () => {
+  for (const { what, action, screen, open, failed, loaded } of FAILED_SCREENS) {
+    it(`${what}: a word that it could not be loaded, and "Try again", which loads it, focus going to the title`, async () => {
+      const { page, context, errors } = await openSignedIn();
+      const request = `**/api.php?action=${action}&*`;
+      await page.route(request, (route) => route.fulfill({ status: 500, body: 'Internal error' }));
+      await open(page);
+      await page.locator(screen).getByRole('status').filter({ hasText: failed }).waitFor();
+
+      await page.unroute(request);
+      // From the keyboard: the button goes with the press.
+      await page.locator(screen).getByRole('button', { name: 'Try again' }).focus();
+      await page.keyboard.press('Enter');
+      await loaded(page).waitFor();
+      await page.waitForFunction(
+        (tag) => document.activeElement?.matches(`${tag} ion-header ion-title`),
+        screen,
+      );
+      assert.equal(await page.locator(screen).getByText(failed).count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+      assert.deepEqual(realErrors(errors), []);
+      await context.close();
+    });
+  }
+});
 
 describe('an answer for a screen or a session that is gone', () => {
   it('changes nothing when the details arrive after the screen was left', async () => {

@@ -26,4 +26,22 @@ describe('FailedLoad', () => {
     expect(load.offline()).toBe(false);
     expect(loadAgain).toHaveBeenCalledTimes(1);
   });
+
+  it('loads again when asked, once for a double tap: the new try clears the failure as it starts', () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: ConnectionService, useValue: { offline: signal(false) } }],
+    });
+    const load: FailedLoad = runInInjectionContext(
+      TestBed.inject(Injector),
+      () => new FailedLoad(() => load.failed.set(false)),
+    );
+    const tries = vi.spyOn(load as unknown as { loadAgain: () => void }, 'loadAgain');
+
+    load.again();
+    expect(tries).not.toHaveBeenCalled();
+    load.failed.set(true);
+    load.again();
+    load.again();
+    expect(tries).toHaveBeenCalledTimes(1);
+  });
 });

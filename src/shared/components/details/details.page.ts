@@ -21,6 +21,7 @@ import { RichTextComponent } from '../rich-text/rich-text.component';
 import { KeptPictureDirective } from '../kept-picture/kept-picture.directive';
 import { StackStartButtonComponent } from '../stack-start-button/stack-start-button.component';
 import { StatusLineComponent } from '../status-line/status-line.component';
+import { TryAgainComponent } from '../try-again/try-again.component';
 
 /** "Read more..." of an item whose `link` is no web address. */
 export const NO_ARTICLE = 'There is nothing more to read for this story.';
@@ -45,6 +46,7 @@ export const NO_ARTICLE = 'There is nothing more to read for this story.';
     KeptPictureDirective,
     OfflineBarComponent,
     StackStartButtonComponent,
+    TryAgainComponent,
   ],
 })
 export class DetailsPage extends BaseComponent implements OnInit {

@@ -36,8 +36,7 @@ import { whenIdle } from '../../../../core/scheduling/when-idle';
 import { OfflineBarComponent } from '../../../../shared/components/offline-bar/offline-bar.component';
 import { StatusLineComponent } from '../../../../shared/components/status-line/status-line.component';
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
-import { focusLost } from '../../../../shared/focus/focus-control';
-import { focusScreenTitle } from '../../../../shared/focus/focus-text';
+import { TryAgainComponent } from '../../../../shared/components/try-again/try-again.component';
 import { Id, readId, sameId } from '../../../../shared/models/id';
 import { SIGN_IN_PAGE } from '../../../pages.constants';
 import { NewsTab } from '../../models/news';
@@ -66,6 +65,7 @@ import { paneId, segmentValue } from './tab-strip-values';
     OfflineBarComponent,
     StatusLineComponent,
     NewsTabPage,
+    TryAgainComponent,
   ],
 })
 export class NewsPage extends BaseComponent implements OnInit {
@@ -180,20 +180,6 @@ export class NewsPage extends BaseComponent implements OnInit {
         error: () => this.tabsEnded(),
         complete: () => this.tabsEnded(),
       });
-  }
-
-  /**
-   * "Try again": the button goes with the tap, and focus would fall to the page. It goes
-   * to the screen's title, from where a screen reader hears how the new try ends.
-   */
-  protected tryAgain(): void {
-    this.loadTabs();
-    afterNextRender(
-      () => {
-        if (focusLost(this.host.ownerDocument)) focusScreenTitle(this.host);
-      },
-      { injector: this.injector },
-    );
   }
 
   private tabsEnded(): void {

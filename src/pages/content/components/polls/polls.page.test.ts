@@ -72,7 +72,8 @@ describe('PollsPage', () => {
       'a failed request',
       (answer: Subject<PaginationResult<PollItem>>) =>
         answer.error(new HttpErrorResponse({ status: 500, error: 'Bad Gateway' })),
-      'The polls could not be loaded.',
+      // The word, then its button.
+      'The polls could not be loaded.Try again',
     ],
   ])('after %s, shows %j', async (_case, reply, shown) => {
     const { answer, text, settle } = await render();

@@ -13,6 +13,7 @@ import { PollsService } from '../../services/polls.service';
 import { PollItemComponent } from './poll-item/poll-item.component';
 import { FailedLoad } from '../../../../core/offline/failed-load';
 import { StatusLineComponent } from '../../../../shared/components/status-line/status-line.component';
+import { TryAgainComponent } from '../../../../shared/components/try-again/try-again.component';
 
 /** The server's polls as cards; a tap opens the poll. */
 @Component({
@@ -20,7 +21,14 @@ import { StatusLineComponent } from '../../../../shared/components/status-line/s
   templateUrl: './polls.page.html',
   styleUrl: './polls.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StatusLineComponent, StackHeaderComponent, IonContent, IonCard, PollItemComponent],
+  imports: [
+    StatusLineComponent,
+    StackHeaderComponent,
+    IonContent,
+    IonCard,
+    PollItemComponent,
+    TryAgainComponent,
+  ],
 })
 export class PollsPage extends BaseComponent implements OnInit {
   private readonly polls = inject(PollsService);

@@ -264,6 +264,6 @@ describe('QuizzesPage', () => {
     loaded.error(failure);
     await fixture.whenStable();
     expect(toasts).toEqual([toast]);
-    expect(text()).toBe('The quiz could not be loaded.');
+    expect(text()).toBe('The quiz could not be loaded.Try again');
   });
 });

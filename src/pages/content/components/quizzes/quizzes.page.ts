@@ -29,6 +29,7 @@ import { QuizzesService } from '../../services/quizzes.service';
 import { FailedLoad } from '../../../../core/offline/failed-load';
 import { StatusLineComponent } from '../../../../shared/components/status-line/status-line.component';
 import { focusText } from '../../../../shared/focus/focus-text';
+import { TryAgainComponent } from '../../../../shared/components/try-again/try-again.component';
 
 /** Shown when an answer could not be sent (no connection, a server fault); the choice stays. */
 export const ANSWER_FAILED = 'Your answer could not be sent. Please try again.';
@@ -51,6 +52,7 @@ export const QUIZ_LOAD_FAILED = 'The quiz could not be loaded. Please try again 
     IonRadioGroup,
     IonRadio,
     IonSpinner,
+    TryAgainComponent,
   ],
 })
 export class QuizzesPage extends BaseComponent implements OnInit {

@@ -88,14 +88,14 @@ describe('PollDetailsPage', () => {
     expect(service.get).toHaveBeenCalledWith(12);
     expect(content()).toBe('Loading...');
     await fail();
-    expect(content()).toBe('This poll could not be loaded.');
+    expect(content()).toBe('This poll could not be loaded.Try again');
   });
 
   it('offline, says the poll opens once back online, and asks for it again when the connection returns', async () => {
     const { service, fail, content, offline, fixture, arrive } = await render({ id: '12' });
     offline.set(true);
     await fail();
-    expect(content()).toBe('You are offline. This poll opens once you are back online.');
+    expect(content()).toBe('You are offline. This poll opens once you are back online.Try again');
     offline.set(false);
     await fixture.whenStable();
     expect(service.get).toHaveBeenCalledTimes(2);

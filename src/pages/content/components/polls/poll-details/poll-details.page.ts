@@ -29,6 +29,7 @@ import { OptionChoice } from '../../../models/option-choice';
 import { PollDetails } from '../../../models/poll';
 import { PollsService } from '../../../services/polls.service';
 import { StatusLineComponent } from '../../../../../shared/components/status-line/status-line.component';
+import { TryAgainComponent } from '../../../../../shared/components/try-again/try-again.component';
 
 /** What the member reads once the server has taken the vote. */
 export const VOTE_SAVED = 'Thank you, your vote is saved';
@@ -56,6 +57,7 @@ export const VOTE_FAILED = 'Your vote could not be sent. Please try again.';
     IonSpinner,
     RichTextComponent,
     StackStartButtonComponent,
+    TryAgainComponent,
   ],
 })
 export class PollDetailsPage extends BaseComponent implements OnInit {
