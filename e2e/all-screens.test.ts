@@ -45,7 +45,7 @@ const expected: Record<
   'search-pop': { css: 'ion-searchbar' },
   setting: { text: 'Settings' },
   'social-media': { css: 'ion-icon[name="logo-facebook"]' },
-  'add-topics': { text: 'No More Topics..' },
+  'add-topics': { css: '.topic-group' },
   'sub-category': { text: 'Business' },
   'my-topics': { text: 'No Topics Are Chosen Yet..' },
   topics: { text: 'My Topics' },

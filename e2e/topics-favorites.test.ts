@@ -111,6 +111,32 @@ describe('topics', () => {
     await context.close();
   });
 
+  it('offers the topics at their own address loaded afresh, where the news never ran, and after a failure "Try again" does', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const tabs = '**/api.php?action=tabs&*';
+    await page.route(tabs, (route) => route.fulfill({ status: 500, body: 'Internal error' }));
+    await page.goto(`${app.url}/topics`);
+    await selectTab(page, 'Add Topics');
+    const addTopics = topScreen(page).locator('page-add-topics');
+    await addTopics.getByRole('status').filter({ hasText: 'The topics could not be loaded.' }).waitFor();
+    assert.equal(await addTopics.getByText('No More Topics..').count(), 0);
+
+    await page.unroute(tabs);
+    await addTopics.getByRole('button', { name: 'Try again' }).click();
+    await topicLine(addTopics, 'Machine perfusion').waitFor();
+    assert.equal(await addTopics.getByText('The topics could not be loaded.').count(), 0);
+
+    // Loaded afresh with the server answering, the topics come at once.
+    await page.reload();
+    await selectTab(page, 'Add Topics');
+    await topicLine(topScreen(page).locator('page-add-topics'), 'Machine perfusion').waitFor();
+    assert.deepEqual(
+      errors.filter((line) => !line.startsWith('Failed to load resource')),
+      [],
+    );
+    await context.close();
+  });
+
   it('"Add all" under a search word adds only the matching topics; the search popover is a strip under the top', async () => {
     const { page, context, errors } = await app.newPage();
     await signIn(page, DEMO);

@@ -11,7 +11,7 @@ import { TopicsPage } from './topics.page';
 const PERFUSION: Topic = { id: 38, name: 'Machine perfusion', tabId: 7, tabLabel: 'Liver' };
 const HEART: Topic = { id: 41, name: 'Heart transplant', tabId: 5, tabLabel: 'Heart & Lung' };
 
-async function render(catalogue: readonly Topic[] = []) {
+async function render(catalogue: readonly Topic[] = [PERFUSION, HEART]) {
   localStorage.clear();
   TestBed.configureTestingModule({
     providers: [

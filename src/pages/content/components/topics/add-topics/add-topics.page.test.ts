@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MessageService } from '../../../../../core/services/message.service';
@@ -22,11 +24,21 @@ async function render(
   localStorage.clear();
   localStorage.setItem(KEY, JSON.stringify(options.chosen ?? []));
   const displayToast = vi.fn(async () => undefined);
+  /** Each tabs request's answer, sent by the test. */
+  const tabAnswers: Subject<unknown[]>[] = [];
+  const news = {
+    topics: [...(options.catalogue ?? CATALOGUE)],
+    getTabs: vi.fn(() => {
+      const answer = new Subject<unknown[]>();
+      tabAnswers.push(answer);
+      return answer;
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideIonicAngular({ mode: 'md' }),
-      { provide: NewsService, useValue: { topics: options.catalogue ?? CATALOGUE } },
+      { provide: NewsService, useValue: news },
       { provide: MessageService, useValue: { displayToast } },
     ],
   });
@@ -57,7 +69,19 @@ async function render(
     pastLeaveHold(() => line?.querySelector<HTMLElement>('.topic-action')?.click());
     await fixture.whenStable();
   };
-  return { fixture, store, displayToast, additions, cards, emptyText, tapGroupAction, tapTopic };
+  return {
+    fixture,
+    element,
+    store,
+    news,
+    tabAnswers,
+    displayToast,
+    additions,
+    cards,
+    emptyText,
+    tapGroupAction,
+    tapTopic,
+  };
 }
 
 describe('AddTopicsPage', () => {
@@ -73,8 +97,30 @@ describe('AddTopicsPage', () => {
     ]);
   });
 
+  it('asks for the tabs when opened without the catalogue, says when they could not be had, and "Try again" brings them', async () => {
+    const { fixture, element, news, tabAnswers, cards, emptyText } = await render({ catalogue: [] });
+    expect(news.getTabs).toHaveBeenCalledTimes(1);
+    expect(emptyText()).toBe('Loading...');
+    tabAnswers[0].error(new HttpErrorResponse({ status: 500 }));
+    await fixture.whenStable();
+    expect(emptyText()).toBe('The topics could not be loaded.');
+
+    element.querySelector<HTMLElement>('try-again ion-button')?.click();
+    expect(news.getTabs).toHaveBeenCalledTimes(2);
+    news.topics.push(...CATALOGUE);
+    tabAnswers[1].next([{ tabID: 3 }]);
+    tabAnswers[1].complete();
+    await fixture.whenStable();
+    expect(cards().map((card) => card.label)).toEqual(['Kidney & Pancreas', 'Liver']);
+    expect(emptyText()).toBeNull();
+  });
+
+  it('asks nothing when the news screen has fetched the catalogue', async () => {
+    const { news } = await render();
+    expect(news.getTabs).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['the catalogue was never fetched', { catalogue: [] }],
     ['every topic is chosen', { chosen: CATALOGUE }],
     ['the search word matches nothing', { word: 'lung' }],
   ])('shows "No More Topics.." when %s', async (_case, options) => {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -8,22 +9,40 @@ import { TopicGroup } from '../group-topics';
 import { TopicListScreen } from '../topic-list-screen';
 import { TopicGroupsComponent } from '../topic-groups/topic-groups.component';
 import { StackHeaderComponent } from '../../../../../shared/components/stack-header/stack-header.component';
+import { StatusLineComponent } from '../../../../../shared/components/status-line/status-line.component';
+import { TryAgainComponent } from '../../../../../shared/components/try-again/try-again.component';
+import { FailedLoad } from '../../../../../core/offline/failed-load';
+import { finalize } from 'rxjs';
 
 /**
  * The catalogue's topics not chosen yet, grouped by tab; each can be added, singly
- * or by group. The catalogue is the one the news screen fetched: it is never
- * fetched here, so before that it is empty.
+ * or by group. The catalogue is the one the news screen fetched. Opened without it
+ * (its address loaded afresh, or the news' tabs failed), the screen asks for the
+ * tabs itself: "No More Topics.." would tell a member there is nothing left to add.
  */
 @Component({
   selector: 'page-add-topics',
   templateUrl: './add-topics.page.html',
   styleUrl: '../topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StackHeaderComponent, TopicGroupsComponent, IonContent, IonRefresher, IonRefresherContent],
+  imports: [
+    StackHeaderComponent,
+    StatusLineComponent,
+    TopicGroupsComponent,
+    TryAgainComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
 })
 export class AddTopicsPage extends TopicListScreen {
   /** The catalogue as the news screen last fetched it, read again each time the list is shown. */
-  private readonly catalogue = signal(this.news.topics);
+  private readonly catalogue = signal<readonly Topic[]>(this.news.topics);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The tabs are being asked for, the catalogue being empty. */
+  protected readonly isLoading = signal(false);
+  /** The tabs could not be had: the screen says so, and asks again when told to or back online. */
+  protected readonly load = new FailedLoad(() => this.loadCatalogue());
   protected readonly source = computed(() => {
     const chosen = this.topicStore.topics();
     return this.catalogue().filter((topic) => !isChosen(chosen, topic));
@@ -50,8 +69,39 @@ export class AddTopicsPage extends TopicListScreen {
       void this.message.displayToast(`All topics of group ${group.label.toUpperCase()} added to My News`);
   }
 
+  constructor() {
+    super();
+    if (this.news.topics.length === 0) this.loadCatalogue();
+  }
+
+  /** A pull tries a failed load again too. */
   protected override readSources(): void {
     super.readSources();
-    this.catalogue.set(this.news.topics);
+    this.readCatalogue();
+    this.load.again();
+  }
+
+  /** A copy: the service fills its own list in place. */
+  private readCatalogue(): void {
+    this.catalogue.set([...this.news.topics]);
+  }
+
+  private loadCatalogue(): void {
+    this.isLoading.set(true);
+    this.load.failed.set(false);
+    this.news
+      .getTabs(1)
+      .pipe(
+        finalize(() => this.isLoading.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (tabs) => {
+          this.readCatalogue();
+          // No tab at all: the answer was no tab list.
+          this.load.failed.set(tabs.length === 0);
+        },
+        error: () => this.load.failed.set(true),
+      });
   }
 }
