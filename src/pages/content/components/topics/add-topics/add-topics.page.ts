@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { finalize } from 'rxjs';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Topic } from '../../../models/topic';
@@ -12,7 +13,6 @@ import { StackHeaderComponent } from '../../../../../shared/components/stack-hea
 import { StatusLineComponent } from '../../../../../shared/components/status-line/status-line.component';
 import { TryAgainComponent } from '../../../../../shared/components/try-again/try-again.component';
 import { FailedLoad } from '../../../../../core/offline/failed-load';
-import { finalize } from 'rxjs';
 
 /**
  * The catalogue's topics not chosen yet, grouped by tab; each can be added, singly
@@ -37,7 +37,7 @@ import { finalize } from 'rxjs';
 })
 export class AddTopicsPage extends TopicListScreen {
   /** The catalogue as the news screen last fetched it, read again each time the list is shown. */
-  private readonly catalogue = signal<readonly Topic[]>(this.news.topics);
+  private readonly catalogue = signal<readonly Topic[]>([...this.news.topics]);
   private readonly destroyRef = inject(DestroyRef);
   /** The tabs are being asked for, the catalogue being empty. */
   protected readonly isLoading = signal(false);
@@ -47,6 +47,11 @@ export class AddTopicsPage extends TopicListScreen {
     const chosen = this.topicStore.topics();
     return this.catalogue().filter((topic) => !isChosen(chosen, topic));
   });
+
+  constructor() {
+    super();
+    if (this.news.topics.length === 0) this.loadCatalogue();
+  }
 
   /** Adds the topic to My News; a tap on a row already added changes nothing. */
   protected addTopic(topic: Topic): void {
@@ -67,11 +72,6 @@ export class AddTopicsPage extends TopicListScreen {
     this.topicStore.addAll(topics);
     if (topics.every((topic) => this.topicStore.has(topic)))
       void this.message.displayToast(`All topics of group ${group.label.toUpperCase()} added to My News`);
-  }
-
-  constructor() {
-    super();
-    if (this.news.topics.length === 0) this.loadCatalogue();
   }
 
   /** A pull tries a failed load again too. */
