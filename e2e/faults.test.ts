@@ -119,25 +119,47 @@ describe('the tab list, slow or broken off', () => {
 });
 
 describe('a news list', () => {
-  it('whose first page fails online says so, and a pull loads it', async () => {
-    const { page, context, errors } = await openSignedIn();
-    const firstPage = '**/api.php?action=news_by_tab&tab_id=7&page=1&*';
-    await page.route(firstPage, (route) => route.fulfill({ status: 500, body: 'Internal error' }));
-    await page.goto(`${app.url}/news`);
-    await selectTab(page, 'Liver');
-    const line = pane(page, '7')
-      .getByRole('status')
-      .filter({ hasText: 'The news could not be loaded. Pull down to try again.' });
-    await line.waitFor();
+  const RETRIES: readonly { how: string; retry: (page: Page) => Promise<void>; focusTitle: boolean }[] = [
+    {
+      how: 'a pull',
+      retry: async (page) => {
+        await paneInView(page, '7');
+        await pullDown(page, pane(page, '7').locator('ion-content'));
+      },
+      focusTitle: false,
+    },
+    {
+      how: '"Try again" from the keyboard, for a member who cannot pull,',
+      retry: async (page) => {
+        await pane(page, '7').getByRole('button', { name: 'Try again' }).focus();
+        await page.keyboard.press('Enter');
+      },
+      focusTitle: true,
+    },
+  ];
+  for (const { how, retry, focusTitle } of RETRIES) {
+    it(`whose first page fails online says so, and ${how} loads it`, async () => {
+      const { page, context, errors } = await openSignedIn();
+      const firstPage = '**/api.php?action=news_by_tab&tab_id=7&page=1&*';
+      await page.route(firstPage, (route) => route.fulfill({ status: 500, body: 'Internal error' }));
+      await page.goto(`${app.url}/news`);
+      await selectTab(page, 'Liver');
+      const line = pane(page, '7')
+        .getByRole('status')
+        .filter({ hasText: 'The news could not be loaded. Pull down to try again.' });
+      await line.waitFor();
 
-    await page.unroute(firstPage);
-    await paneInView(page, '7');
-    await pullDown(page, pane(page, '7').locator('ion-content'));
-    await pane(page, '7').locator('page-news-item').first().waitFor();
-    assert.equal(await line.count(), 0);
-    assert.deepEqual(realErrors(errors), []);
-    await context.close();
-  });
+      await page.unroute(firstPage);
+      await retry(page);
+      await pane(page, '7').locator('page-news-item').first().waitFor();
+      assert.equal(await line.count(), 0);
+      assert.equal(await pane(page, '7').getByRole('button', { name: 'Try again' }).count(), 0);
+      if (focusTitle)
+        await page.waitForFunction(() => document.activeElement?.matches('page-news ion-header ion-title'));
+      assert.deepEqual(realErrors(errors), []);
+      await context.close();
+    });
+  }
 
   it('keeps "Loading more data..." while the next page never ends, and keeps its items', async () => {
     const { page, context, errors } = await openSignedIn();

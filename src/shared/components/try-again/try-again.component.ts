@@ -8,9 +8,13 @@ import {
   input,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { FailedLoad } from '../../../core/offline/failed-load';
 import { focusLost } from '../../focus/focus-control';
 import { focusScreenTitle } from '../../focus/focus-text';
+
+/** What "Try again" loads again; it asks nothing while a new try is on its way. */
+export interface LoadAgain {
+  again(): void;
+}
 
 /**
  * "Try again" under a screen's word that its content could not be loaded. Shown
@@ -32,7 +36,7 @@ import { focusScreenTitle } from '../../focus/focus-text';
 })
 export class TryAgainComponent {
   /** The load to try again. */
-  readonly load = input.required<FailedLoad>();
+  readonly load = input.required<LoadAgain>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   // The app's, not this component's: the button is gone by the next render.

@@ -43,6 +43,7 @@ import { NewsCardListComponent } from './news-card-list.component';
 import { NewsFeed } from './news-feed';
 import { StackHeaderComponent } from '../../../../../shared/components/stack-header/stack-header.component';
 import { StatusLineComponent } from '../../../../../shared/components/status-line/status-line.component';
+import { LoadAgain, TryAgainComponent } from '../../../../../shared/components/try-again/try-again.component';
 
 /** Said when a tap on the filter row finds the filter's code out of reach: the next tap tries again. */
 export const FILTER_NOT_OPENED =
@@ -70,6 +71,7 @@ export const FILTER_NOT_OPENED =
     IonButton,
     NewsCardListComponent,
     KeptPictureDirective,
+    TryAgainComponent,
   ],
 })
 export class NewsTabPage extends BaseComponent implements OnInit {
@@ -105,6 +107,12 @@ export class NewsTabPage extends BaseComponent implements OnInit {
     const feed = this.feed();
     return !!feed && feed.lastLoadFailed() && !feed.isLoading() && feed.items().length === 0;
   });
+  /** "Try again" beside "Pull down": a mouse, a keyboard or a screen reader cannot pull. */
+  protected readonly firstPageAgain: LoadAgain = {
+    again: () => {
+      if (this.showsFailed()) this.feed()?.refresh();
+    },
+  };
   /** Offline, a search word filters what is kept: the list says these are saved results. */
   protected readonly showsSavedResults = computed(() => {
     const feed = this.feed();
