@@ -9,6 +9,7 @@ import { Locator, Page, Route } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, storageOf, toastTexts, useApp } from './support/app-under-test';
 import { type Fault, type FaultyServer, startFaultyServer } from './support/faulty-server';
 import { pane, paneInView, pullDown, scrollToEnd, selectTab } from './support/news-screen';
+import { expectNoAxeViolations } from './support/axe';
 import { answerHandled, everyRequestReported, nextFrame, pageQuiet } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 import { tally } from './support/tally';
@@ -316,6 +317,7 @@ describe('a screen whose content the server failed to give', () => {
       await page.route(request, (route) => route.fulfill({ status: 500, body: 'Internal error' }));
       await open(page);
       await page.locator(screen).getByRole('status').filter({ hasText: failed }).waitFor();
+      await expectNoAxeViolations(page, `${what}, failed`);
 
       await page.unroute(request);
       // From the keyboard: the button goes with the press.
