@@ -31,17 +31,21 @@ describe('FailedLoad', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: ConnectionService, useValue: { offline: signal(false) } }],
     });
+    let tries = 0;
     const load: FailedLoad = runInInjectionContext(
       TestBed.inject(Injector),
-      () => new FailedLoad(() => load.failed.set(false)),
+      () =>
+        new FailedLoad(() => {
+          tries += 1;
+          load.failed.set(false);
+        }),
     );
-    const tries = vi.spyOn(load as unknown as { loadAgain: () => void }, 'loadAgain');
 
     load.again();
-    expect(tries).not.toHaveBeenCalled();
+    expect(tries).toBe(0);
     load.failed.set(true);
     load.again();
     load.again();
-    expect(tries).toHaveBeenCalledTimes(1);
+    expect(tries).toBe(1);
   });
 });
