@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { basename } from 'node:path';
 import { describe, it } from 'node:test';
 import { useApp } from './support/app-under-test';
-import { codeHolding } from './support/built-code';
+import { codeHolding, holdCode } from './support/built-code';
 import { signedInStorage } from './support/signed-in-storage';
 import { openNews, pane, paneInView, selectTab } from './support/news-screen';
 import { nextFrame } from './support/page-events';
@@ -88,16 +88,8 @@ describe("the browser's back and forward", () => {
   it('close the menu still sliding open, and drop the search still on its way, when they come at once after a tap', async () => {
     const { page, context, errors } = await openNews(app);
     // The search's code is held back, as on a slow link, until the member has moved on.
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const release = await holdCode(context, /page-search-pop/);
     const searchCode = codeHolding(/page-search-pop/);
-    await context.route(
-      (url) => searchCode.includes(basename(url.pathname)),
-      async (route) => {
-        await released;
-        await route.continue();
-      },
-    );
     await topScreen(page).getByRole('button', { name: 'Menu' }).click();
     await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
     await page.locator('ion-menu ion-item', { hasText: 'FAVORITES' }).click();

@@ -1,16 +1,19 @@
 /**
  * The news lists as a member uses them: typing a search word at a natural pace,
- * clearing the specialty filter, and reading the last cards of a list whose next
- * pages are empty.
+ * clearing the specialty filter, reading the last cards of a list whose next pages
+ * are empty, flinging a list to its end before the end's code has come, and a next
+ * page that repeats a card shown.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
+import { holdCode } from './support/built-code';
 import {
   openNews,
   pane,
   paneInView,
+  recordNews,
   scrollSettled,
   scrollToEnd,
   selectTab,
@@ -18,6 +21,7 @@ import {
 } from './support/news-screen';
 import { answerHandled, everyRequestReported } from './support/page-events';
 import { search } from './support/search-popover';
+import { signedInStorage } from './support/signed-in-storage';
 import { statusRegionsArrivedWithText } from './support/status-regions';
 
 const app = useApp();
@@ -229,6 +233,26 @@ describe('the end of a list', () => {
       'news_by_tab&tab_id=7&page=2&word=',
       'news_by_tab&tab_id=7&page=3&word=',
     ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the end of a list, its code late', () => {
+  it('asks for the next page when its code comes after the member has flung the list to its end', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const news = recordNews(page);
+    // The list end's code is held back, as on a slow link, until the member is at the end.
+    const release = await holdCode(context, /Loading more data/);
+    await page.goto(`${app.url}/news`);
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    await scrollToEnd(page, '7');
+    await scrollSettled(page, '7');
+
+    release();
+    await pane(page, '7').locator('news-more').waitFor({ state: 'attached' });
+    await until(() => news.includes('news_by_tab&tab_id=7&page=2&word='), 'page 2');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -3,7 +3,7 @@ import { basename, extname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO, SECOND_MEMBER, useApp, waitForToast } from './support/app-under-test';
-import { codeHolding, WEB_ROOT } from './support/built-code';
+import { codeHolding, holdCode, WEB_ROOT } from './support/built-code';
 import { openNews, pane, paneInView, pullDown, scrollToEnd, selectTab, until } from './support/news-screen';
 import { answerHandled, nextFrame, pageQuiet } from './support/page-events';
 import { search } from './support/search-popover';
@@ -431,16 +431,7 @@ describe('lists offline', () => {
   it("shows that a tap on the filter row was heard while the filter's code is on its way", async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
     // A slow first visit: the filter's code takes its time.
-    const filterCode = codeHolding(/Filter by Speciality/);
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await context.route(
-      (url) => filterCode.includes(basename(url.pathname)),
-      async (route) => {
-        await released;
-        await route.continue();
-      },
-    );
+    const release = await holdCode(context, /Filter by Speciality/);
     await page.goto(`${app.url}/news`);
     await selectTab(page, 'Liver');
     await cards(page, '7').first().waitFor();

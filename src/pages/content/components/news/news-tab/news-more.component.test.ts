@@ -61,6 +61,26 @@ describe('NewsMoreComponent', () => {
     expect(text()).toBe('Loading more data...');
   });
 
+  it('looks once as it comes to a list already scrolled, and asks when it is near the end, with no scroll', async () => {
+    for (const [below, asks] of [
+      [END_HEIGHT + NEAR_END_PX, 0],
+      [0, 1],
+    ] as const) {
+      const scroll = scroller();
+      scroll.leaveBelow(below);
+      const fixture = TestBed.createComponent(NewsMoreComponent);
+      Object.defineProperty(fixture.nativeElement, 'offsetHeight', { get: () => END_HEIGHT });
+      const asked = vi.fn();
+      fixture.componentInstance.nearEnd.subscribe(asked);
+      fixture.componentRef.setInput('scrollElement', scroll.element);
+      await fixture.whenStable();
+      await nextTask();
+      expect(scroll.reads()).toBe(1);
+      expect(asked).toHaveBeenCalledTimes(asks);
+      fixture.destroy();
+    }
+  });
+
   it('reads the scroll after the event, once for the scroll events of one frame', async () => {
     const { scroll, asked } = await setUp();
     for (let i = 0; i < 3; i += 1) scroll.element.dispatchEvent(new Event('scroll'));

@@ -23,7 +23,7 @@ export const NEAR_END_PX = 100;
  * page out for what changed since the last frame, and the frame laid it out again for
  * the cards it drew, so that more frames of a fast scroll missed two refreshes. As with
  * the kit's, it asks once per load, and a load that ended is followed by the next scroll
- * near the end.
+ * near the end; it also looks once as it comes to a list already scrolled.
  */
 @Component({
   selector: 'news-more',
@@ -87,6 +87,9 @@ export class NewsMoreComponent {
         });
       };
       scroller.addEventListener('scroll', onScroll, { passive: true });
+      // Come with the list already scrolled (a fling to the end before this code arrived), it
+      // looks once: no scroll may follow. A list at its top waits for the member's scroll.
+      if (scroller.scrollTop > 0) onScroll();
       onCleanup(() => {
         scroller.removeEventListener('scroll', onScroll);
         clearTimeout(check);
