@@ -829,11 +829,22 @@ describe('a cold start with news kept', () => {
       },
     );
     // The start screen is gone once the app's first screen shows: what it drew is noted as it comes.
+    let shellDrew: () => void = () => undefined;
+    const drawn = new Promise<void>((resolve) => (shellDrew = resolve));
+    await page.exposeBinding('__e2eShellDrew', () => shellDrew());
     await context.addInitScript(() => {
       new MutationObserver(() => {
         const title = document.querySelector('#start-shell .shell-title')?.textContent;
-        if (title) document.documentElement.dataset['shellTitle'] = title;
+        if (!title || document.documentElement.dataset['shellTitle']) return;
+        document.documentElement.dataset['shellTitle'] = title;
+        (window as unknown as { __e2eShellDrew?: () => void }).__e2eShellDrew?.();
       }).observe(document, { childList: true, subtree: true });
+    });
+    // The app's code comes once the start screen has drawn, or after 10 s: a busy machine could
+    // run the app's own card before the start screen's read of the device's store.
+    await context.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      await Promise.race([drawn, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+      await route.continue();
     });
     const fresh = page.waitForResponse((response) => response.url().includes('action=news&page=1'));
     await page.reload();
