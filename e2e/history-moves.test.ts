@@ -37,9 +37,7 @@ describe("the browser's back and forward", () => {
 
   it('bring a screen opened from the side menu back over the news, as it was opened', async () => {
     const { page, context, errors } = await openNews(app);
-    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-    await page.locator('ion-menu ion-item', { hasText: 'FAVORITES' }).click();
+    await openFromMenu(page, 'FAVORITES');
     assert.deepEqual(await settledStack(page, 'page-favorites'), ['page-news', 'page-favorites ←']);
     await page.goBack();
     assert.deepEqual(await settledStack(page, 'page-news'), ['page-news']);

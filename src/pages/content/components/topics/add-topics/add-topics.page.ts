@@ -74,7 +74,7 @@ export class AddTopicsPage extends TopicListScreen {
       void this.message.displayToast(`All topics of group ${group.label.toUpperCase()} added to My News`);
   }
 
-  /** A pull tries a failed load again too. */
+  /** Shown again or pulled, the screen also tries a failed load again. */
   protected override readSources(): void {
     super.readSources();
     this.readCatalogue();
