@@ -1,8 +1,8 @@
 /**
  * The news lists as a member uses them: typing a search word at a natural pace,
  * clearing the specialty filter, reading the last cards of a list whose next pages
- * are empty, flinging a list to its end before the end's code has come, and a next
- * page that repeats a card shown.
+ * are empty, flinging a list to its end before the end's code has come, a next
+ * page that repeats a card shown, and a window whose width changes under a list.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -12,6 +12,7 @@ import { holdCode } from './support/built-code';
 import {
   openNews,
   pane,
+  panesSettled,
   paneInView,
   recordNews,
   scrollSettled,
@@ -284,6 +285,47 @@ describe('a next page that repeats the last card shown', () => {
     await scrollSettled(page, '7');
     await pane(page, '7').locator(`.card-row[data-index="${firstPage}"]`).waitFor();
     assert.equal((await shownTitles()).filter((title) => title === repeated).length, 1, `“${repeated}” once`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/** The index of the first card whose lower part is in view in the pane's list. */
+async function firstCardInView(page: Page, tabID: string): Promise<number> {
+  return page.evaluate(async (id) => {
+    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
+    const top = (await content.getScrollElement()).getBoundingClientRect().top;
+    const rows = [...document.querySelectorAll<HTMLElement>(`#news-tab-${id} .card-row`)];
+    const first = rows.find((row) => row.getBoundingClientRect().bottom > top + 1);
+    return Number(first?.dataset['index'] ?? -1);
+  }, tabID);
+}
+
+describe('a window whose width changes under a list', () => {
+  it('keeps the member at the cards read, as a phone turned sideways in the browser and back', async () => {
+    const { page, context, errors } = await openNews(app);
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    const { screen } = await scrollState(page, '7');
+    await scrollBy(page, '7', 3 * screen, 6);
+    const reading = await firstCardInView(page, '7');
+    assert.ok(reading > 5, `scrolled down the list (card ${reading} at the top)`);
+
+    for (const viewport of [
+      { width: 780, height: 360 },
+      { width: 360, height: 780 },
+    ]) {
+      await page.setViewportSize(viewport);
+      // The panes slide to keep the tab's pane in place; the list moves only if something moves it.
+      await panesSettled(page);
+      await scrollSettled(page, '7');
+      await paneInView(page, '7');
+      const shown = await firstCardInView(page, '7');
+      assert.ok(
+        Math.abs(shown - reading) <= 1,
+        `at ${viewport.width} px: card ${shown}, where ${reading} was read`,
+      );
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -41,16 +41,30 @@ export async function paneInView(page: Page, tabID: string): Promise<void> {
 
 /** Waits until the pane's list has stopped scrolling: three frames in a row without a scroll event. */
 export async function scrollSettled(page: Page, tabID: string): Promise<void> {
+  await quietFrames(page, tabID);
+}
+
+/** Waits until the panes have stopped sliding sideways: three frames in a row without a scroll of theirs. */
+export async function panesSettled(page: Page): Promise<void> {
+  await quietFrames(page, null);
+}
+
+/** Three frames in a row without a scroll of the pane's list, or of the panes for none. */
+async function quietFrames(page: Page, tabID: string | null): Promise<void> {
   await page.evaluate(async (id) => {
-    const content = document.querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!;
-    const scroller = await content.getScrollElement();
+    const scroller =
+      id === null
+        ? document.querySelector('page-news ion-segment-view')!
+        : await document
+            .querySelector<HTMLIonContentElement>(`#news-tab-${id} ion-content`)!
+            .getScrollElement();
     // No named functions here: the test runner's compiler names them with a helper the page lacks.
     const stop = new AbortController();
-    let quietFrames = 0;
-    scroller.addEventListener('scroll', () => (quietFrames = 0), { passive: true, signal: stop.signal });
-    while (quietFrames < 3) {
+    let quiet = 0;
+    scroller.addEventListener('scroll', () => (quiet = 0), { passive: true, signal: stop.signal });
+    while (quiet < 3) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      quietFrames += 1;
+      quiet += 1;
     }
     stop.abort();
   }, tabID);

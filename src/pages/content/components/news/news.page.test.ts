@@ -5,7 +5,9 @@ import { Reply } from '../../../../testing/answer-arbitraries';
 import { configureAnswerBed, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
 import { stubIdleMoments } from '../../../../testing/idle-moments';
+import { EventBusService } from '../../../../core/services/event-bus.service';
 import { NewsPage } from './news.page';
+import { TAB_CLICK } from './tab-click';
 
 const TABS = {
   ok: true,
@@ -95,6 +97,28 @@ describe('NewsPage drawing its lists', () => {
     await aTask();
     await fixture.whenStable();
     expect(drawnLists(element)).toContain('news-tab-8');
+    fixture.destroy();
+    guard.dispose();
+  });
+});
+
+describe('NewsPage selecting a tab', () => {
+  afterEach(() => localStorage.clear());
+
+  it('tells the lists of each new selection, and of no report of the tab already selected', async () => {
+    stubIdleMoments();
+    const { fixture, guard } = await openWithTabs();
+    const announced: unknown[] = [];
+    const listening = TestBed.inject(EventBusService)
+      .on(TAB_CLICK)
+      .subscribe((tabID) => announced.push(tabID));
+    const page = fixture.componentInstance;
+    // The strip reports texts; the panes' scroll after a resize reports the selected one again.
+    for (const value of ['7', '7', 7, '3', '8', '8']) page.selectTab(value);
+    // My News, first of the tabs and selected at the start, carries its id as a text.
+    expect(announced).toEqual([7, 3, '8']);
+    expect(page.selectedTab()).toBe('8');
+    listening.unsubscribe();
     fixture.destroy();
     guard.dispose();
   });

@@ -187,10 +187,15 @@ export class NewsPage extends BaseComponent implements OnInit {
     this.load.failed.set(this.tabs().length === 0);
   }
 
-  /** The strip reports a selection: remember it and tell every news list. */
+  /**
+   * The strip reports a selection: remember it and tell every news list. A report of
+   * the tab already selected is none: the strip never reports a tap on it, but it does
+   * report the panes' scroll after a change of the window's width (a phone turned in
+   * the browser), which would otherwise send every list back to its top.
+   */
   selectTab(value: unknown): void {
     const tab = this.tabs().find((candidate) => sameId(candidate.tabID, readId(value)));
-    if (!tab) return;
+    if (!tab || sameId(tab.tabID, this.selectedTab())) return;
     this.selectedTab.set(tab.tabID);
     this.markDrawn(segmentValue(tab.tabID));
     this.events.publish(TAB_CLICK, tab.tabID);
