@@ -2,7 +2,8 @@
  * The news lists as a member uses them: typing a search word at a natural pace,
  * clearing the specialty filter, reading the last cards of a list whose next pages
  * are empty, flinging a list to its end before the end's code has come, a next
- * page that repeats a card shown, and a window whose width changes under a list.
+ * page that repeats a card shown, and the panes moved under a list by a thumb or a
+ * resize.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -301,32 +302,58 @@ async function firstCardInView(page: Page, tabID: string): Promise<number> {
   }, tabID);
 }
 
-describe('a window whose width changes under a list', () => {
-  it('keeps the member at the cards read, as a phone turned sideways in the browser and back', async () => {
-    const { page, context, errors } = await openNews(app);
-    await selectTab(page, 'Liver');
-    await pane(page, '7').locator('page-news-item').first().waitFor();
-    const { screen } = await scrollState(page, '7');
-    await scrollBy(page, '7', 3 * screen, 6);
-    const reading = await firstCardInView(page, '7');
-    assert.ok(reading > 5, `scrolled down the list (card ${reading} at the top)`);
+/** A thumb that drags the pane a little sideways, slowly, and lets go: the panes spring back. */
+async function nudgeSideways(page: Page, tabID: string, pixels: number): Promise<void> {
+  const box = await pane(page, tabID).locator('ion-content').boundingBox();
+  assert.ok(box, 'the list is on screen');
+  const session = await page.context().newCDPSession(page);
+  const [x, y] = [box.x + box.width * 0.7, box.y + box.height / 2];
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y: y + dx / 8 }],
+    });
+  await touch('touchStart', 0);
+  for (let dx = 1; dx <= pixels; dx += 1) await touch('touchMove', dx);
+  await touch('touchEnd', pixels);
+  await session.detach();
+}
 
-    for (const viewport of [
-      { width: 780, height: 360 },
-      { width: 360, height: 780 },
-    ]) {
-      await page.setViewportSize(viewport);
-      // The panes slide to keep the tab's pane in place; the list moves only if something moves it.
+describe('the panes moved under a list that stays selected', () => {
+  const moves: [string, (page: Page) => Promise<void>][] = [
+    ['a sideways nudge of the thumb that springs back', (page) => nudgeSideways(page, '7', 25)],
+    [
+      'the window turned sideways and back, as a phone in the browser',
+      async (page) => {
+        await page.setViewportSize({ width: 780, height: 360 });
+        await panesSettled(page);
+        await page.setViewportSize({ width: 390, height: 844 });
+      },
+    ],
+  ];
+  for (const [what, move] of moves) {
+    it(`keep the member at the cards read: ${what}`, async () => {
+      const { page, context, errors } = await openNews(app);
+      await selectTab(page, 'Liver');
+      await pane(page, '7').locator('page-news-item').first().waitFor();
+      const { screen } = await scrollState(page, '7');
+      await scrollBy(page, '7', 3 * screen, 6);
+      const reading = await firstCardInView(page, '7');
+      assert.ok(reading > 5, `scrolled down the list (card ${reading} at the top)`);
+
+      await move(page);
+      // The panes come back to the tab's pane; the list moves only if something moves it.
       await panesSettled(page);
       await scrollSettled(page, '7');
       await paneInView(page, '7');
-      const shown = await firstCardInView(page, '7');
-      assert.ok(
-        Math.abs(shown - reading) <= 1,
-        `at ${viewport.width} px: card ${shown}, where ${reading} was read`,
+      assert.equal(
+        await page.locator('page-news ion-segment').evaluate((strip: HTMLIonSegmentElement) => strip.value),
+        '7',
       );
-    }
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      const shown = await firstCardInView(page, '7');
+      assert.ok(Math.abs(shown - reading) <= 1, `card ${shown} at the top, where ${reading} was read`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

@@ -113,7 +113,7 @@ describe('NewsPage selecting a tab', () => {
       .on(TAB_CLICK)
       .subscribe((tabID) => announced.push(tabID));
     const page = fixture.componentInstance;
-    // The strip reports texts; the panes' scroll after a resize reports the selected one again.
+    // The strip reports texts; the panes springing back from a nudge report the selected one again.
     for (const value of ['7', '7', 7, '3', '8', '8']) page.selectTab(value);
     // My News, first of the tabs and selected at the start, carries its id as a text.
     expect(announced).toEqual([7, 3, '8']);

@@ -190,8 +190,9 @@ export class NewsPage extends BaseComponent implements OnInit {
   /**
    * The strip reports a selection: remember it and tell every news list. A report of
    * the tab already selected is none: the strip never reports a tap on it, but it does
-   * report the panes' scroll after a change of the window's width (a phone turned in
-   * the browser), which would otherwise send every list back to its top.
+   * report the panes' own scroll when they spring back from a sideways nudge of the
+   * thumb, or follow a change of the window's width (a phone turned in the browser),
+   * which would otherwise send every list back to its top.
    */
   selectTab(value: unknown): void {
     const tab = this.tabs().find((candidate) => sameId(candidate.tabID, readId(value)));
