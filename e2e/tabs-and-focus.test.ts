@@ -346,3 +346,89 @@ describe('with reduced motion', () => {
     await context.close();
   });
 });
+
+/** The two tab strips: the screen's address, its chosen tab at first, and the strip. */
+const STRIPS = [
+  ['news', 'My News', 'page-news ion-segment'],
+  ['topics', 'My Topics', 'page-topics ion-segment'],
+] as const;
+
+/** Opens the screen and reaches its strip with Tab, on the chosen tab, which shows its ring. */
+async function focusChosenTab(page: Page, [address, chosen, strip]: (typeof STRIPS)[number]): Promise<void> {
+  await page.goto(`${app.url}/${address}`);
+  await page.locator(`${strip} ion-segment-button.segment-button-checked`).waitFor();
+  for (let stops = 0; (await focused(page)).tab !== chosen; stops += 1) {
+    assert.ok(stops < 12, `/${address}: Tab reaches the strip`);
+    await page.keyboard.press('Tab');
+  }
+  await page.locator(`${strip} ion-segment-button.segment-button-checked.ion-focused`).waitFor();
+}
+
+describe('the focus ring on a tab', () => {
+  it('lies within the strip, which cuts off what lies beyond it, on the news and the topics strips', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    for (const screen of STRIPS) {
+      const [address, , strip] = screen;
+      await focusChosenTab(page, screen);
+      const cut = await page.locator(`${strip} ion-segment-button.ion-focused`).evaluate((button) => {
+        const style = getComputedStyle(button);
+        const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+        const box = button.getBoundingClientRect();
+        const clip = button.closest('ion-segment')!.getBoundingClientRect();
+        return {
+          top: clip.top - (box.top - reach),
+          bottom: box.bottom + reach - clip.bottom,
+          left: Math.max(0, clip.left - (box.left - reach)),
+          right: Math.max(0, box.right + reach - clip.right),
+        };
+      });
+      assert.ok(
+        Object.values(cut).every((pixels) => pixels <= 0.5),
+        `/${address}: the ring is cut off by ${JSON.stringify(cut)} px`,
+      );
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('with forced colours (a high-contrast theme)', () => {
+  /** The colours of each button of the strip, and of the ring of the focused one. */
+  const buttonColours = (strip: Locator) =>
+    strip.evaluate((segment) =>
+      [...segment.querySelectorAll('ion-segment-button')].map((button) => {
+        const style = getComputedStyle(button);
+        return {
+          label: button.textContent!.trim(),
+          checked: button.classList.contains('segment-button-checked'),
+          text: style.color,
+          // The browser keeps an authored tint's opacity while it paints the theme's colour over it.
+          opaqueBackground: Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(style.backgroundColor)?.[1] ?? 1) >= 0.5,
+          background: style.backgroundColor,
+          ring: style.outlineStyle === 'none' ? null : style.outlineColor,
+        };
+      }),
+    );
+
+  it('marks the chosen tab apart from the others, its focus ring too, on the news and the topics strips', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.emulateMedia({ forcedColors: 'active' });
+    for (const screen of STRIPS) {
+      const [address, chosen, strip] = screen;
+      await focusChosenTab(page, screen);
+      const buttons = await buttonColours(page.locator(strip));
+      const checked = buttons.find((button) => button.checked);
+      assert.equal(checked?.label, chosen, `/${address}`);
+      assert.ok(checked.opaqueBackground, `/${address}: the chosen tab has a background of its own`);
+      for (const other of buttons.filter((button) => !button.checked)) {
+        assert.notEqual(other.text, checked.text, `/${address}: ${other.label} reads as chosen too`);
+      }
+      assert.ok(
+        checked.ring && checked.ring !== checked.background,
+        `/${address}: the ring shows on the chosen tab`,
+      );
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
