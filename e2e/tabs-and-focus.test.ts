@@ -173,31 +173,34 @@ describe('the tab strips as a screen reader and the keyboard meet them', () => {
 });
 
 /**
- * The ring drawn around the control that has focus: an outline of its own, of the kit's inner
- * box, or a box drawn over it; none when nothing shows.
+ * The rings drawn around the control that has focus, by where each is drawn: an outline of its
+ * own, of the kit's inner box, of the list row it lies in, or a box drawn over it. A member sees
+ * one; none is no ring, two are a doubled line.
  */
-async function ringWidth(page: Page): Promise<number> {
+async function ringsDrawn(page: Page): Promise<{ where: string; width: number }[]> {
   // tsx keeps the names of the inner functions through a helper the page lacks.
   await page.evaluate('globalThis.__name ??= (fn) => fn');
   return page.evaluate(() => {
     let active = document.activeElement;
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    if (!active) return 0;
+    if (!active) return [];
     const root = active.getRootNode();
     const control = root instanceof ShadowRoot ? root.host : active;
-    const outline = (style: CSSStyleDeclaration) =>
-      style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
-    const inner = control.shadowRoot?.querySelector('[part~="native"]');
+    const outline = (element: Element | null | undefined) => {
+      const style = element ? getComputedStyle(element) : null;
+      return !style || style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+    };
+    const row = control.closest('ion-item');
     const drawnOver = getComputedStyle(control, '::after').boxShadow.match(/inset/g)?.length ?? 0;
-    const field = control.closest('ion-item');
-    return Math.max(
-      outline(getComputedStyle(control)),
-      inner ? outline(getComputedStyle(inner)) : 0,
-      drawnOver > 0 ? 3 : 0,
-      field?.shadowRoot?.querySelector('[part~="native"]')
-        ? outline(getComputedStyle(field.shadowRoot.querySelector('[part~="native"]')!))
-        : 0,
-    );
+    const rings = [
+      { where: 'own', width: outline(control) },
+      { where: 'inner box', width: outline(control.shadowRoot?.querySelector('[part~="native"]')) },
+      { where: 'box drawn over', width: drawnOver > 0 ? 3 : 0 },
+      { where: 'row', width: row && row !== control ? outline(row) : 0 },
+      { where: "row's inner box", width: outline(row?.shadowRoot?.querySelector('[part~="native"]')) },
+    ];
+    // A row that is the control itself has its inner box counted once.
+    return rings.filter((ring, index) => ring.width > 0 && !(row === control && index === 4));
   });
 }
 
@@ -208,11 +211,15 @@ describe('focus as screens and the menu come and go', () => {
     await paneInView(page, '7');
     await pane(page, '7').locator('.card-row').nth(2).waitFor();
     const unringed: string[] = [];
+    const doubled: string[] = [];
     const walk = async (page: Page, stops: number) => {
       for (let step = 0; step < stops; step += 1) {
         await page.keyboard.press('Tab');
         const stop = await focused(page);
-        if ((await ringWidth(page)) < 3) unringed.push(`${stop.tag} ${stop.text.slice(0, 30)}`);
+        const rings = await ringsDrawn(page);
+        const name = `${stop.tag} ${stop.text.slice(0, 30)}`;
+        if (!rings.some((ring) => ring.width >= 3)) unringed.push(name);
+        if (rings.length > 1) doubled.push(`${name}: ${rings.map((ring) => ring.where).join(', ')}`);
       }
     };
     await walk(page, 8);
@@ -226,6 +233,7 @@ describe('focus as screens and the menu come and go', () => {
     await signIn.page.locator('#login-button').waitFor();
     await walk(signIn.page, 2);
     assert.deepEqual(unringed, []);
+    assert.deepEqual(doubled, [], 'one ring for each control');
     assert.deepEqual([...errors, ...signIn.errors], []);
     await signIn.context.close();
   });
