@@ -439,25 +439,4 @@ describe('with forced colours (a high-contrast theme)', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-
-  it('draws the edge of a solid button, whose fill it paints over, in grey while the button is disabled', async () => {
-    const { page, context, errors } = await app.newPage();
-    await page.emulateMedia({ forcedColors: 'active' });
-    const edge = (button: string) =>
-      page.locator(button).evaluate((host) => {
-        const style = getComputedStyle(host.shadowRoot!.querySelector('[part~="native"]')!);
-        return { width: parseFloat(style.borderTopWidth), colour: style.borderTopColor };
-      });
-    await page.goto(`${app.url}/sign-in`);
-    await page.locator('#login-button.button-disabled').waitFor();
-    const disabled = await edge('#login-button');
-    await page.locator('ion-input input').first().fill('demo@valden.org');
-    await page.locator('ion-input input[type="password"]').fill('anything');
-    await page.locator('#login-button:not(.button-disabled)').waitFor();
-    const enabled = await edge('#login-button');
-    assert.ok(enabled.width >= 1 && disabled.width >= 1, 'LOGIN has an edge');
-    assert.notEqual(enabled.colour, disabled.colour, 'the disabled edge is told apart');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
 });

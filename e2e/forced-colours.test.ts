@@ -1,0 +1,61 @@
+/**
+ * Controls that the kit draws with a fill, which forced colours (a high-contrast theme) paint
+ * over: a solid button, a chosen answer. The tab strips' chosen tab is tested with the strips.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/app-under-test';
+import { signedInStorage } from './support/signed-in-storage';
+
+const app = useApp();
+
+describe('with forced colours (a high-contrast theme)', () => {
+  it('draws the edge of a solid button, whose fill it paints over, in grey while the button is disabled', async () => {
+    const { page, context, errors } = await app.newPage();
+    await page.emulateMedia({ forcedColors: 'active' });
+    const edge = (button: string) =>
+      page.locator(button).evaluate((host) => {
+        const style = getComputedStyle(host.shadowRoot!.querySelector('[part~="native"]')!);
+        return { width: parseFloat(style.borderTopWidth), colour: style.borderTopColor };
+      });
+    await page.goto(`${app.url}/sign-in`);
+    await page.locator('#login-button.button-disabled').waitFor();
+    const disabled = await edge('#login-button');
+    await page.locator('ion-input input').first().fill('demo@valden.org');
+    await page.locator('ion-input input[type="password"]').fill('anything');
+    await page.locator('#login-button:not(.button-disabled)').waitFor();
+    const enabled = await edge('#login-button');
+    assert.ok(enabled.width >= 1 && disabled.width >= 1, 'LOGIN has an edge');
+    assert.notEqual(enabled.colour, disabled.colour, 'the disabled edge is told apart');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows which answer of a poll and of the quiz the member chose', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.emulateMedia({ forcedColors: 'active' });
+    /** The fill of each answer's mark, and whether the answer is chosen. */
+    const marks = () =>
+      page.locator('ion-radio').evaluateAll((radios) =>
+        radios.map((radio) => ({
+          chosen: radio.classList.contains('radio-checked'),
+          fill: getComputedStyle(radio.shadowRoot!.querySelector('[part~="mark"]')!).backgroundColor,
+        })),
+      );
+    for (const [address, open] of [
+      ['polls', '.poll-card'],
+      ['quizzes', 'ion-button:has-text("Start Quiz")'],
+    ]) {
+      await page.goto(`${app.url}/${address}`);
+      await page.locator(open).first().click();
+      await page.locator('ion-radio').nth(1).click();
+      await page.locator('ion-radio.radio-checked').waitFor();
+      const [chosen, ...others] = (await marks()).sort((a, b) => Number(b.chosen) - Number(a.chosen));
+      assert.ok(chosen.chosen && others.length > 0, `/${address}: one answer chosen of several`);
+      for (const other of others)
+        assert.notEqual(other.fill, chosen.fill, `/${address}: the chosen mark stands out`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
