@@ -2,8 +2,8 @@
  * The news lists as a member uses them: typing a search word at a natural pace,
  * clearing the specialty filter, reading the last cards of a list whose next pages
  * are empty, flinging a list to its end before the end's code has come, a next
- * page that repeats a card shown, and the panes moved under a list by a thumb or a
- * resize.
+ * page that repeats a card shown, the panes moved under a list by a thumb or a resize,
+ * and a swipe past the first tab.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -302,26 +302,34 @@ async function firstCardInView(page: Page, tabID: string): Promise<number> {
   }, tabID);
 }
 
-/** A thumb that drags the pane a little sideways, slowly, and lets go: the panes spring back. */
-async function nudgeSideways(page: Page, tabID: string, pixels: number): Promise<void> {
+/**
+ * A thumb that drags the pane sideways in so many moves, one a frame, and lets go: to the left for
+ * a positive count of pixels (towards the next tab), to the right for a negative one.
+ */
+async function dragSideways(page: Page, tabID: string, pixels: number, moves = 25): Promise<void> {
   const box = await pane(page, tabID).locator('ion-content').boundingBox();
   assert.ok(box, 'the list is on screen');
   const session = await page.context().newCDPSession(page);
-  const [x, y] = [box.x + box.width * 0.7, box.y + box.height / 2];
+  const [x, y] = [box.x + box.width * (pixels > 0 ? 0.8 : 0.2), box.y + box.height / 2];
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y: y + dx / 8 }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y: y + Math.abs(dx) / 8 }],
     });
+  const step = pixels / moves;
   await touch('touchStart', 0);
-  for (let dx = 1; dx <= pixels; dx += 1) await touch('touchMove', dx);
+  for (let dx = step; Math.abs(dx) <= Math.abs(pixels); dx += step) {
+    await touch('touchMove', dx);
+    // One move a frame, as a thumb's.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
   await touch('touchEnd', pixels);
   await session.detach();
 }
 
 describe('the panes moved under a list that stays selected', () => {
   const moves: [string, (page: Page) => Promise<void>][] = [
-    ['a sideways nudge of the thumb that springs back', (page) => nudgeSideways(page, '7', 25)],
+    ['a sideways nudge of the thumb that springs back', (page) => dragSideways(page, '7', 25)],
     [
       'the window turned sideways and back, as a phone in the browser',
       async (page) => {
@@ -356,4 +364,34 @@ describe('the panes moved under a list that stays selected', () => {
       await context.close();
     });
   }
+});
+
+describe('a swipe past the first tab', () => {
+  it('leaves the member on the news, on that tab: the browser takes it for no swipe back', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    // The news opened from another page, which a swipe back would return to.
+    await page.goto(`${app.url}/sign-up`);
+    await page.goto(`${app.url}/news`);
+    await pane(page, '12').locator('ion-content').waitFor();
+    await paneInView(page, '12');
+    // The member has used the screen: Chromium takes a swipe for one back through its history
+    // only on a page that has been used.
+    await page.locator('ion-segment-button', { hasText: 'My News' }).tap();
+    // A swipe back would leave the page within a few frames of the finger's lift; nothing that
+    // the page does tells that it stays, so the wait for the navigation that must not come is capped.
+    const left = page.waitForEvent('framenavigated', { timeout: 1500 }).then(
+      (frame) => frame.url(),
+      () => null,
+    );
+    await dragSideways(page, '12', -240, 12);
+    assert.equal(await left, null, 'the page stays');
+    await panesSettled(page);
+    assert.equal(new URL(page.url()).pathname, '/news');
+    assert.equal(
+      await page.locator('page-news ion-segment').evaluate((strip: HTMLIonSegmentElement) => strip.value),
+      '12',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
