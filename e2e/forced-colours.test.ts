@@ -1,10 +1,11 @@
 /**
  * Controls that the kit draws with a fill, which forced colours (a high-contrast theme) paint
- * over: a solid button, a chosen answer. The tab strips' chosen tab is tested with the strips.
+ * over: a solid button, a toast, a chosen answer. The tab strips' chosen tab is tested with the
+ * strips.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { useApp } from './support/app-under-test';
+import { DEMO, useApp } from './support/app-under-test';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -27,6 +28,23 @@ describe('with forced colours (a high-contrast theme)', () => {
     const enabled = await edge('#login-button');
     assert.ok(enabled.width >= 1 && disabled.width >= 1, 'LOGIN has an edge');
     assert.notEqual(enabled.colour, disabled.colour, 'the disabled edge is told apart');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('draws the edge of a toast, which would run into the text of the screen it covers', async () => {
+    const { page, context, errors } = await app.newPage();
+    await page.emulateMedia({ forcedColors: 'active' });
+    await page.goto(`${app.url}/sign-in`);
+    await page.locator('ion-input input').first().fill(DEMO.username);
+    await page.locator('ion-input input[type="password"]').fill('not the password');
+    await page.locator('#login-button:not(.button-disabled)').click();
+    const edge = await page
+      .locator('ion-toast')
+      .evaluate((toast) =>
+        parseFloat(getComputedStyle(toast.shadowRoot!.querySelector('[part~="container"]')!).borderTopWidth),
+      );
+    assert.ok(edge >= 1, `the toast's edge is ${edge} px`);
     assert.deepEqual(errors, []);
     await context.close();
   });
