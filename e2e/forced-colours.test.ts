@@ -1,10 +1,11 @@
 /**
  * Controls that the kit draws with a fill, which forced colours (a high-contrast theme) paint
- * over: a solid button, a toast, a chosen answer. The tab strips' chosen tab is tested with the
+ * over: a solid button, an overlay, a chosen answer. The tab strips' chosen tab is tested with the
  * strips.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { DEMO, useApp } from './support/app-under-test';
 import { signedInStorage } from './support/signed-in-storage';
 
@@ -32,22 +33,70 @@ describe('with forced colours (a high-contrast theme)', () => {
     await context.close();
   });
 
-  it('draws the edge of a toast, which would run into the text of the screen it covers', async () => {
-    const { page, context, errors } = await app.newPage();
-    await page.emulateMedia({ forcedColors: 'active' });
-    await page.goto(`${app.url}/sign-in`);
-    await page.locator('ion-input input').first().fill(DEMO.username);
-    await page.locator('ion-input input[type="password"]').fill('not the password');
-    await page.locator('#login-button:not(.button-disabled)').click();
-    const edge = await page
-      .locator('ion-toast')
-      .evaluate((toast) =>
-        parseFloat(getComputedStyle(toast.shadowRoot!.querySelector('[part~="container"]')!).borderTopWidth),
+  /** Each overlay: what it is, how the member opens it, and where its edge is drawn (the overlay, its part). */
+  const overlays: {
+    what: string;
+    member: boolean;
+    open: (page: Page) => Promise<void>;
+    edge: [string, string?];
+  }[] = [
+    {
+      what: 'a toast',
+      member: false,
+      open: async (page) => {
+        await page.goto(`${app.url}/sign-in`);
+        await page.locator('ion-input input').first().fill(DEMO.username);
+        await page.locator('ion-input input[type="password"]').fill('not the password');
+        await page.locator('#login-button:not(.button-disabled)').click();
+      },
+      edge: ['ion-toast', '[part~="container"]'],
+    },
+    {
+      what: 'the search popover',
+      member: true,
+      open: async (page) => {
+        await page.goto(`${app.url}/news`);
+        await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+      },
+      edge: ['ion-popover.search_Pop', '[part~="content"]'],
+    },
+    {
+      what: "the profile picture's action sheet",
+      member: true,
+      open: async (page) => {
+        await page.goto(`${app.url}/profile`);
+        await page
+          .getByRole('button', { name: /picture/i })
+          .first()
+          .click();
+      },
+      edge: ['ion-action-sheet .action-sheet-group'],
+    },
+  ];
+  for (const {
+    what,
+    member,
+    open,
+    edge: [overlay, part],
+  } of overlays) {
+    it(`draws the edge of ${what}, which would run into the text of the screen it covers`, async () => {
+      const { page, context, errors } = await app.newPage(
+        member ? { storage: await signedInStorage(app.url) } : {},
       );
-    assert.ok(edge >= 1, `the toast's edge is ${edge} px`);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      await page.emulateMedia({ forcedColors: 'active' });
+      await open(page);
+      const width = await page
+        .locator(overlay)
+        .first()
+        .evaluate((drawn, inner) => {
+          const edged = inner ? drawn.shadowRoot!.querySelector(inner)! : drawn;
+          return parseFloat(getComputedStyle(edged).borderTopWidth);
+        }, part);
+      assert.ok(width >= 1, `the edge of ${what} is ${width} px`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   it('shows which answer of a poll and of the quiz the member chose', async () => {
     const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
