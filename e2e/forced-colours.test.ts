@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, useApp } from './support/app-under-test';
+import { openMenu } from './support/side-menu';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -59,6 +60,16 @@ describe('with forced colours (a high-contrast theme)', () => {
         await page.getByRole('button', { name: 'Search', exact: true }).first().click();
       },
       edge: ['ion-popover.search_Pop', '[part~="content"]'],
+    },
+    {
+      what: 'the side menu',
+      member: true,
+      open: (page) =>
+        page
+          .goto(`${app.url}/news`)
+          .then(() => openMenu(page))
+          .then(() => undefined),
+      edge: ['ion-menu', '[part~="container"]'],
     },
     {
       what: "the profile picture's action sheet",
