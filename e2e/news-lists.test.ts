@@ -18,6 +18,7 @@ import {
   recordNews,
   scrollSettled,
   scrollToEnd,
+  selectedTabId,
   selectTab,
   until,
 } from './support/news-screen';
@@ -354,10 +355,7 @@ describe('the panes moved under a list that stays selected', () => {
       await panesSettled(page);
       await scrollSettled(page, '7');
       await paneInView(page, '7');
-      assert.equal(
-        await page.locator('page-news ion-segment').evaluate((strip: HTMLIonSegmentElement) => strip.value),
-        '7',
-      );
+      assert.equal(await selectedTabId(page), '7');
       const shown = await firstCardInView(page, '7');
       assert.ok(Math.abs(shown - reading) <= 1, `card ${shown} at the top, where ${reading} was read`);
       assert.deepEqual(errors, []);
@@ -387,10 +385,7 @@ describe('a swipe past the first tab', () => {
     assert.equal(await left, null, 'the page stays');
     await panesSettled(page);
     assert.equal(new URL(page.url()).pathname, '/news');
-    assert.equal(
-      await page.locator('page-news ion-segment').evaluate((strip: HTMLIonSegmentElement) => strip.value),
-      '12',
-    );
+    assert.equal(await selectedTabId(page), '12');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
-import { openNews, pane, paneInView, selectTab } from './support/news-screen';
+import { openNews, pane, paneInView, selectedTabId, selectTab } from './support/news-screen';
 import { motionEnded } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
@@ -52,10 +52,6 @@ async function focused(
     };
   });
 }
-
-/** The value of the news screen's tab strip: the `tabID` of the selected tab. */
-const selectedTab = (page: Page) =>
-  page.locator('page-news ion-segment').evaluate((strip: HTMLIonSegmentElement) => String(strip.value));
 
 describe('the tab strips as a screen reader and the keyboard meet them', () => {
   it('exposes the selected pane only, in the one main landmark, on the news and the topics screens', async () => {
@@ -112,7 +108,7 @@ describe('the tab strips as a screen reader and the keyboard meet them', () => {
       'no stop in another pane',
     );
     assert.equal(seen.filter((stop) => stop.tab).length <= 2, true, 'the strip is one stop (per round)');
-    assert.equal(await selectedTab(page), '12');
+    assert.equal(await selectedTabId(page), '12');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -161,7 +157,7 @@ describe('the tab strips as a screen reader and the keyboard meet them', () => {
     for (const [key, label, tabID] of steps) {
       await page.keyboard.press(key);
       assert.equal((await focused(page)).tab, label, `${key} focuses ${label}`);
-      assert.equal(await selectedTab(page), tabID, `${key} selects ${label}`);
+      assert.equal(await selectedTabId(page), tabID, `${key} selects ${label}`);
       await paneInView(page, tabID);
     }
     // Only the selected tab is in the Tab order: Shift+Tab leaves the strip at once.

@@ -30,6 +30,10 @@ export async function selectTab(page: Page, label: string): Promise<void> {
 
 export const pane = (page: Page, tabID: string) => page.locator(`#news-tab-${tabID}`);
 
+/** The value of the news screen's tab strip: the `tabID` of the selected tab. */
+export const selectedTabId = (page: Page): Promise<string> =>
+  page.locator('page-news ion-segment').evaluate((strip: HTMLIonSegmentElement) => String(strip.value));
+
 /** Waits until the tab strip has slid the pane into view (a wheel turned meanwhile moves nothing). */
 export async function paneInView(page: Page, tabID: string): Promise<void> {
   await page.waitForFunction((id) => {
