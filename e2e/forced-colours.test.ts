@@ -1,7 +1,7 @@
 /**
  * Controls that the kit draws with a fill, which forced colours (a high-contrast theme) paint
- * over: a solid button, an overlay, a chosen answer. The tab strips' chosen tab is tested with the
- * strips.
+ * over: a solid button, an overlay, a chosen answer, a highlighted mark. The tab strips' chosen
+ * tab is tested with the strips.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -133,6 +133,19 @@ describe('with forced colours (a high-contrast theme)', () => {
       for (const other of others)
         assert.notEqual(other.fill, chosen.fill, `/${address}: the chosen mark stands out`);
     }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('highlights the like a member set on the video, apart from the dislike left unset', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.emulateMedia({ forcedColors: 'active' });
+    await page.goto(`${app.url}/video-details`);
+    await page.getByRole('button', { name: 'Like, 160' }).click();
+    await page.locator('.mark.active').waitFor();
+    const colour = (name: string) =>
+      page.getByRole('button', { name }).evaluate((mark) => getComputedStyle(mark).color);
+    assert.notEqual(await colour('Like, 160'), await colour('Dislike, 150'));
     assert.deepEqual(errors, []);
     await context.close();
   });
