@@ -361,6 +361,11 @@ const STRIPS = [
 async function focusChosenTab(page: Page, [address, chosen, strip]: (typeof STRIPS)[number]): Promise<void> {
   await page.goto(`${app.url}/${address}`);
   await page.locator(`${strip} ion-segment-button.segment-button-checked`).waitFor();
+  // The kit rings keyboard focus only once its focus tracking has started, after the page's
+  // first idle moment; a busy machine can be that late.
+  await page.waitForFunction(
+    () => (document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible,
+  );
   for (let stops = 0; (await focused(page)).tab !== chosen; stops += 1) {
     assert.ok(stops < 12, `/${address}: Tab reaches the strip`);
     await page.keyboard.press('Tab');
