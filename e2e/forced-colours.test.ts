@@ -1,7 +1,7 @@
 /**
  * Controls that the kit draws with a fill, which forced colours (a high-contrast theme) paint
- * over: a solid button, an overlay, a chosen answer, a highlighted mark. The tab strips' chosen
- * tab is tested with the strips.
+ * over: a solid button, an overlay, a chosen answer or language, a highlighted mark. The tab
+ * strips' chosen tab is tested with the strips.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -133,6 +133,27 @@ describe('with forced colours (a high-contrast theme)', () => {
       for (const other of others)
         assert.notEqual(other.fill, chosen.fill, `/${address}: the chosen mark stands out`);
     }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('marks the language chosen in its chooser apart from the other', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.emulateMedia({ forcedColors: 'active' });
+    await page.goto(`${app.url}/setting`);
+    await page.locator('ion-select').click();
+    await page.locator('ion-select-popover ion-item.item-radio-checked').waitFor();
+    const rows = await page.locator('ion-select-popover ion-item').evaluateAll((items) =>
+      items.map((item) => ({
+        chosen: item.classList.contains('item-radio-checked'),
+        // The browser keeps an authored tint's opacity while it paints the theme's colour over it: the text tells.
+        text: getComputedStyle(item.shadowRoot!.querySelector('[part~="native"]')!).color,
+      })),
+    );
+    const chosen = rows.find((row) => row.chosen);
+    const other = rows.find((row) => !row.chosen);
+    assert.ok(chosen && other, 'one language chosen of two');
+    assert.notEqual(chosen.text, other.text);
     assert.deepEqual(errors, []);
     await context.close();
   });
