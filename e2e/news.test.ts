@@ -124,6 +124,25 @@ describe('the news screen', () => {
     assert.ok(titles.length > 0 && titles.every((title) => /perfusion/i.test(title)), titles.join(' | '));
     await context.close();
   });
+
+  it("searches on the keyboard's search key, closing the popover and giving focus back to its button", async () => {
+    const { page, context, news } = await openNews(app);
+    await selectTab(page, 'Liver');
+    await pane(page, '7').locator('page-news-item').first().waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const input = page.locator('ion-popover.search_Pop ion-searchbar input');
+    assert.equal(await input.getAttribute('enterkeyhint'), 'search');
+    await input.pressSequentially('perfusion');
+    await input.press('Enter');
+    // Closed, the popover takes a phone's keyboard with it, so the results show in full.
+    await page.locator('ion-popover.search_Pop').waitFor({ state: 'detached' });
+    await until(() => news.length === 3, 'the search');
+    assert.equal(news[2], 'news_by_tab&tab_id=7&page=1&word=perfusion');
+    await page.waitForFunction(
+      () => document.activeElement?.shadowRoot?.activeElement?.getAttribute('aria-label') === 'Search',
+    );
+    await context.close();
+  });
 });
 
 /** Keeps what the page opens in new windows, opening none; gives the addresses opened so far. */

@@ -77,3 +77,22 @@ describe('SearchPopPage', () => {
     }
   });
 });
+
+describe("SearchPopPage on the keyboard's search key", () => {
+  it.each([
+    ['announces the typed word at once, without waiting for the pause', false, ['perfusion']],
+    ['leaves an Enter that ends a composition to the input method', true, []],
+  ])('%s', async (_, isComposing, announced) => {
+    const { words, bar } = await render();
+    const input = await bar.getInputElement();
+    vi.useFakeTimers();
+    try {
+      input.value = ' Perfusion';
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing }));
+      expect(words).toEqual(announced);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

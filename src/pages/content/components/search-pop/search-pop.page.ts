@@ -44,7 +44,23 @@ export class SearchPopPage extends BaseComponent {
    * it was, and the lists as they are, rather than starting them over with it.
    */
   search(event: CustomEvent<SearchbarInputEventDetail>): void {
-    const word = (event.detail.value ?? '').trim().toLowerCase();
+    this.announce(event.detail.value);
+  }
+
+  /**
+   * The keyboard's search key ends the typing: the word is announced at once, and
+   * the popover closes, which takes a phone's keyboard away from the results and
+   * gives focus back to the button that opened it. Shown alone, the screen stays.
+   * An Enter that ends a composition (an input method's) is the composition's own.
+   */
+  protected searchNow(event: Event): void {
+    if (event instanceof KeyboardEvent && event.isComposing) return;
+    this.announce((event.target as HTMLInputElement | null)?.value);
+    if (this.host.nativeElement.closest('ion-popover')) void this.view.dismiss();
+  }
+
+  private announce(text: string | null | undefined): void {
+    const word = (text ?? '').trim().toLowerCase();
     if (word !== this.searchPop.q) this.searchPop.announceChange(word);
   }
 
