@@ -706,6 +706,23 @@ describe('a picture that cannot come offline', () => {
   });
 });
 
+describe('a video that cannot come offline', () => {
+  it('says it plays once back online, and plays then', async () => {
+    const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await goOffline(context);
+    await page.goto(`${app.url}/video-details`);
+    const screen = page.locator('page-video-details');
+    await screen.getByText('You are offline. The video plays once you are back online.').waitFor();
+    await connectionBack(page);
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('page-video-details video');
+      return video !== null && !video.paused && video.currentTime > 0;
+    });
+    assert.equal(await screen.getByRole('status').innerText(), '');
+    await context.close();
+  });
+});
+
 describe("offline before the web app's files are kept", () => {
   it('says that a screen tapped could not be opened, and opens it once back online', async () => {
     const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });

@@ -66,3 +66,34 @@ describe('VideoDetailsPage', () => {
     expect(element.querySelector('.comment p')!.textContent).toBe(SAMPLE_PARAGRAPH.slice(0, 62));
   });
 });
+
+describe('VideoDetailsPage, a clip that could not come', () => {
+  it('says so, offline that it plays once back online, and asks for it again then', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const { fixture, element } = await render();
+      const video = element.querySelector('video')!;
+      const load = vi.spyOn(video, 'load').mockImplementation(() => undefined);
+      const said = () => element.querySelector('status-line')!.textContent!.trim();
+      expect(said()).toBe('');
+
+      video.dispatchEvent(new Event('error'));
+      await fixture.whenStable();
+      expect(said()).toBe('You are offline. The video plays once you are back online.');
+      expect(element.querySelector('try-again')).not.toBeNull();
+
+      online.mockReturnValue(true);
+      window.dispatchEvent(new Event('online'));
+      await fixture.whenStable();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(said()).toBe('');
+      expect(element.querySelector('try-again')).toBeNull();
+
+      video.dispatchEvent(new Event('error'));
+      await fixture.whenStable();
+      expect(said()).toBe('The video could not be loaded.');
+    } finally {
+      online.mockRestore();
+    }
+  });
+});

@@ -23,6 +23,9 @@ import { NavigationService } from '../../../../core/services/navigation.service'
 import { StackStartButtonComponent } from '../../../../shared/components/stack-start-button/stack-start-button.component';
 import { NO_MARKS, toggleDislike, toggleLike } from '../../models/like-marks';
 import { SampleFiguresComponent } from '../../../../shared/components/sample-figures/sample-figures.component';
+import { StatusLineComponent } from '../../../../shared/components/status-line/status-line.component';
+import { TryAgainComponent } from '../../../../shared/components/try-again/try-again.component';
+import { FailedLoad } from '../../../../core/offline/failed-load';
 
 /** The fixed sample paragraph (305 characters of typesetting filler). */
 export const SAMPLE_PARAGRAPH =
@@ -48,6 +51,8 @@ export const COMMENT_NOT_SENT = 'Your comment was not posted: comments cannot be
     IonContent,
     IonTextarea,
     StackStartButtonComponent,
+    StatusLineComponent,
+    TryAgainComponent,
   ],
 })
 export class VideoDetailsPage {
@@ -60,6 +65,14 @@ export class VideoDetailsPage {
   private readonly marks = signal(NO_MARKS);
   readonly clickLike = computed(() => this.marks().liked);
   readonly clickDislike = computed(() => this.marks().disliked);
+  /**
+   * The clip failed to come (no connection, say): a player that no longer tries. It is
+   * asked for again once back online, or at "Try again", and plays as it would have.
+   */
+  protected readonly clipLoad = new FailedLoad(() => {
+    this.clipLoad.failed.set(false);
+    this.player()?.nativeElement.load();
+  });
   protected readonly paragraph = SAMPLE_PARAGRAPH;
   protected readonly comment = {
     name: 'Sarah Mitchell',
