@@ -689,7 +689,7 @@ describe('a send whose answer never comes', () => {
 });
 
 describe('a picture that cannot come offline', () => {
-  it("leaves its box empty, without the browser's broken-picture sign, and shows once it comes", async () => {
+  it("leaves its box empty, without the browser's broken-picture sign, and shows once back online", async () => {
     const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
     await page.goto(`${app.url}/news`);
     await myNewsShown(page);
@@ -699,9 +699,29 @@ describe('a picture that cannot come offline', () => {
     const avatar = page.locator('ion-menu .avatar img');
     await avatar.waitFor({ state: 'hidden' });
     assert.equal(await avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth), 0);
-    await goOnline(context);
-    await avatar.evaluate((image: HTMLImageElement) => (image.src = `${image.src}?again`));
+    await connectionBack(page);
     await avatar.waitFor({ state: 'visible' });
+    await context.close();
+  });
+
+  it('of the cards, lost in a lift as their list came, shows once back online', async () => {
+    const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.goto(`${app.url}/news`);
+    await myNewsShown(page);
+    // The answers still come, the pictures no longer: the connection went as the list came.
+    await context.route('**/media/**', (route) => route.abort('internetdisconnected'));
+    await selectTab(page, 'Liver');
+    const cardPictures = (drawn: boolean) =>
+      page.waitForFunction((drawn) => {
+        const shown = document.querySelectorAll<HTMLImageElement>('#news-tab-7 page-news-item img');
+        return (
+          shown.length > 0 && [...shown].every((image) => image.complete && image.naturalWidth > 0 === drawn)
+        );
+      }, drawn);
+    await cardPictures(false);
+    await page.evaluate(() => dispatchEvent(new Event('offline')));
+    await connectionBack(page);
+    await cardPictures(true);
     await context.close();
   });
 });

@@ -16,4 +16,21 @@ describe('markFailedPictures', () => {
     picture.dispatchEvent(new Event('load'));
     expect(picture.classList.contains(FAILED_PICTURE)).toBe(false);
   });
+
+  it('asks again for each picture that failed once the browser is back online, and for none other', () => {
+    markFailedPictures(document);
+    const [failed, shown] = ['media/a.jpg', 'media/b.jpg'].map((address) => {
+      const picture = document.createElement('img');
+      picture.setAttribute('src', address);
+      document.body.append(picture);
+      return { picture, setAddress: vi.spyOn(picture, 'setAttribute') };
+    });
+    failed.picture.dispatchEvent(new Event('error'));
+    shown.picture.dispatchEvent(new Event('load'));
+
+    window.dispatchEvent(new Event('online'));
+    expect(failed.setAddress).toHaveBeenCalledExactlyOnceWith('src', 'media/a.jpg');
+    expect(shown.setAddress).not.toHaveBeenCalled();
+    for (const { picture } of [failed, shown]) picture.remove();
+  });
 });
