@@ -80,16 +80,18 @@ describe('SearchPopPage', () => {
 
 describe("SearchPopPage on the keyboard's search key", () => {
   it.each([
-    ['announces the typed word at once, without waiting for the pause', false, ['perfusion']],
-    ['leaves an Enter that ends a composition to the input method', true, []],
-  ])('%s', async (_, isComposing, announced) => {
-    const { words, bar } = await render();
+    ['announces the typed word at once, without waiting for the pause', 'field', false, ['perfusion']],
+    ['leaves an Enter that ends a composition to the input method', 'field', true, []],
+    ['leaves an Enter on the clear button to that button', 'clear button', false, []],
+  ])('%s', async (_, on, isComposing, announced) => {
+    const { words, bar } = await render('liver');
     const input = await bar.getInputElement();
+    const pressed = on === 'field' ? input : bar.querySelector('.searchbar-clear-button')!;
     vi.useFakeTimers();
     try {
       input.value = ' Perfusion';
       input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing }));
+      pressed.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing }));
       expect(words).toEqual(announced);
     } finally {
       vi.useRealTimers();

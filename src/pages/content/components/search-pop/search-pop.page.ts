@@ -51,11 +51,13 @@ export class SearchPopPage extends BaseComponent {
    * The keyboard's search key ends the typing: the word is announced at once, and
    * the popover closes, which takes a phone's keyboard away from the results and
    * gives focus back to the button that opened it. Shown alone, the screen stays.
-   * An Enter that ends a composition (an input method's) is the composition's own.
+   * An Enter that ends a composition (an input method's) is the composition's own, and
+   * one on the bar's clear button is that button's.
    */
   protected searchNow(event: Event): void {
-    if (event instanceof KeyboardEvent && event.isComposing) return;
-    this.announce((event.target as HTMLInputElement | null)?.value);
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement) || (event instanceof KeyboardEvent && event.isComposing)) return;
+    this.announce(field.value);
     if (this.host.nativeElement.closest('ion-popover')) void this.view.dismiss();
   }
 
