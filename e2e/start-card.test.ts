@@ -124,4 +124,27 @@ describe('the first card at a cold start', () => {
       `the start screen went ${Date.now() - failedAt} ms after the failure`,
     );
   });
+
+  it("opens the story of a tap on the start screen's card, once the app's own card has taken its place", async () => {
+    const { page, errors } = await app.newPage({
+      storage: { ...(await signedInStorage(app.url)), CorvaneUserTopics: TOPICS },
+    });
+    // The app's code held back: the start screen's card shows, and nothing of the app under it yet.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(`${app.url}/news`, { waitUntil: 'commit' });
+    const card = page.locator('#start-shell .shell-card');
+    await card.locator('.shell-title').waitFor();
+    const title = (await card.locator('.shell-title').textContent())?.trim();
+    const box = (await card.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+    await page.locator('page-details h1', { hasText: title }).waitFor();
+    assert.equal(await page.locator('page-details').count(), 1, 'opened once');
+    assert.deepEqual(errors, []);
+  });
 });

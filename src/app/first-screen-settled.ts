@@ -3,7 +3,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { whenIdle } from '../core/scheduling/when-idle';
 import { firstContentShown } from './first-content-shown';
-import { START_SHELL_ID } from './start-shell';
+import { START_SHELL_ID } from '../start/start-shell-id';
 
 /** How often, at most, the page is looked at while it has not settled. */
 const LOOK_EVERY_MS = 100;

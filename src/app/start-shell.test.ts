@@ -1,4 +1,5 @@
-import { FIRST_SCREEN_MARK, removeStartShellWhenShown, START_SHELL_ID } from './start-shell';
+import { START_SHELL_ID } from '../start/start-shell-id';
+import { FIRST_SCREEN_MARK, removeStartShellWhenShown } from './start-shell';
 
 /** The app's root stack with its first page shown, holding `content`. */
 const SHOWN_PAGE = (content: string) =>

@@ -7,6 +7,7 @@ import { EARLY_ANSWERS_GLOBAL, EarlyAnswer, EarlyAnswers, readJsonAnswer } from 
 import { firstMyNewsAddress, firstTabsAddress } from './first-requests';
 import { drawKeptFirstCard, KeptPage } from './kept-first-card';
 import { drawStartCard, firstCardOf } from './start-card';
+import { noteStartCardTaps } from './start-card-tap';
 import { START_UP_CODE } from './start-code';
 import { startScreenFor } from './start-screen';
 
@@ -59,6 +60,7 @@ export function earlyStart(page: StartPage): void {
   const screen = startScreenFor(page.location.pathname, signedIn);
   if (!screen) return;
   page.document.documentElement.classList.add(`start-${screen}`);
+  if (screen === 'news') noteStartCardTaps(page.document);
   let pictureLoaded: Promise<void> = Promise.resolve();
   if (screen === 'sign-in') preloadSignInPictures(page.document);
   else pictureLoaded = askForFirstAnswers(page, member, stored(TOKEN_KEY), stored(TOPICS_KEY));
