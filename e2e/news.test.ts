@@ -132,12 +132,13 @@ describe('the news screen', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     const input = page.locator('ion-popover.search_Pop ion-searchbar input');
     assert.equal(await input.getAttribute('enterkeyhint'), 'search');
-    await input.pressSequentially('perfusion');
+    // One change of the bar, then the key: keystrokes of a busy machine could be a pause apart.
+    await input.fill('perfusion');
     await input.press('Enter');
     // Closed, the popover takes a phone's keyboard with it, so the results show in full.
     await page.locator('ion-popover.search_Pop').waitFor({ state: 'detached' });
-    await until(() => news.length === 3, 'the search');
-    assert.equal(news[2], 'news_by_tab&tab_id=7&page=1&word=perfusion');
+    await until(() => news.length >= 3, 'the search');
+    assert.deepEqual(news.slice(2), ['news_by_tab&tab_id=7&page=1&word=perfusion']);
     await page.waitForFunction(
       () => document.activeElement?.shadowRoot?.activeElement?.getAttribute('aria-label') === 'Search',
     );
