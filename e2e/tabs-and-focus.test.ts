@@ -401,6 +401,57 @@ describe('the focus ring on a tab', () => {
   });
 });
 
+describe('the focus ring on a header button', () => {
+  it("lies within the header bar, which cuts off what lies beyond it, the last button's at the screen's edge too", async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    const cut: string[] = [];
+    for (const [address, buttons] of [
+      ['news', ['Menu', 'Search', 'Notifications']],
+      ['topics', ['Menu', 'Search']],
+    ] as const) {
+      await page.goto(`${app.url}/${address}`);
+      await page.locator('.ion-page:not(.ion-page-hidden) ion-header ion-menu-button').waitFor();
+      // The kit rings keyboard focus only once its focus tracking has started.
+      await page.waitForFunction(
+        () => (document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible,
+      );
+      // The screen gives its title focus as it shows: the menu button lies before it, the others after.
+      await page.waitForFunction(() => document.activeElement?.localName === 'ion-title');
+      for (const name of buttons) {
+        await page.keyboard.press(name === 'Menu' ? 'Shift+Tab' : 'Tab');
+        // The ring's reach beyond the button, against the bar's box, which clips, and the screen.
+        const reach = await page.waitForFunction(() => {
+          let active = document.activeElement;
+          while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+          const root = active?.getRootNode();
+          const button = root instanceof ShadowRoot ? root.host : null;
+          if (!button?.classList.contains('ion-focused')) return null;
+          const style = getComputedStyle(button);
+          const out = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+          const box = button.getBoundingClientRect();
+          const bar = button.closest('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-container')!;
+          const clip = bar.getBoundingClientRect();
+          return {
+            name: active!.getAttribute('aria-label'),
+            top: clip.top - (box.top - out),
+            bottom: box.bottom + out - clip.bottom,
+            left: Math.max(clip.left, 0) - (box.left - out),
+            right: box.right + out - Math.min(clip.right, innerWidth),
+          };
+        });
+        const { name: reached, ...beyond } = (await reach.jsonValue())!;
+        assert.equal(reached, name, `/${address}: Tab reaches ${name}`);
+        if (Object.values(beyond).some((pixels) => pixels > 0.5)) {
+          cut.push(`/${address} ${name}: ${JSON.stringify(beyond)}`);
+        }
+      }
+    }
+    assert.deepEqual(cut, [], 'rings cut off, by px beyond the bar');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('with forced colours (a high-contrast theme)', () => {
   /** The colours of each button of the strip, and of the ring of the focused one. */
   const buttonColours = (strip: Locator) =>
