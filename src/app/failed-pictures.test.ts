@@ -1,4 +1,4 @@
-import { FAILED_PICTURE, markFailedPictures } from './failed-pictures';
+import { askFailedPicturesAgain, FAILED_PICTURE, markFailedPictures } from './failed-pictures';
 
 describe('markFailedPictures', () => {
   it('marks a picture that failed until one loads in it, and leaves other elements alone', () => {
@@ -17,20 +17,20 @@ describe('markFailedPictures', () => {
     expect(picture.classList.contains(FAILED_PICTURE)).toBe(false);
   });
 
-  it('asks again for each picture that failed once the browser is back online, and for none other', () => {
-    markFailedPictures(document);
+  it('asks again for each picture that failed, and for none other', () => {
+    const page = document.implementation.createHTMLDocument('');
+    markFailedPictures(page);
     const [failed, shown] = ['media/a.jpg', 'media/b.jpg'].map((address) => {
-      const picture = document.createElement('img');
+      const picture = page.createElement('img');
       picture.setAttribute('src', address);
-      document.body.append(picture);
+      page.body.append(picture);
       return { picture, setAddress: vi.spyOn(picture, 'setAttribute') };
     });
     failed.picture.dispatchEvent(new Event('error'));
     shown.picture.dispatchEvent(new Event('load'));
 
-    window.dispatchEvent(new Event('online'));
+    askFailedPicturesAgain(page);
     expect(failed.setAddress).toHaveBeenCalledExactlyOnceWith('src', 'media/a.jpg');
     expect(shown.setAddress).not.toHaveBeenCalled();
-    for (const { picture } of [failed, shown]) picture.remove();
   });
 });

@@ -15,6 +15,7 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { KeptFavoritesService } from '../core/offline/kept-favorites.service';
+import { onConnectionReturn } from '../core/offline/on-connection-return';
 import { drawApart } from '../core/scheduling/drawn-apart';
 import { nextTask } from '../core/scheduling/next-task';
 import { DeepLinkService } from '../core/services/deep-link.service';
@@ -34,6 +35,7 @@ import { ScreenName, screenAtAddress, screenAtSegment } from './screen-registry'
 // The type alone: the menu's code loads apart from the start-up code.
 import type { MenuMember } from './app-menu.component';
 import { AppSettingsService } from './app-settings.service';
+import { askFailedPicturesAgain } from './failed-pictures';
 import { firstScreen } from './first-screen';
 import { ScreenFocus } from './screen-focus';
 import { removeStartShellWhenShown } from './start-shell';
@@ -110,6 +112,8 @@ export class MyApp {
     inject(KeyValueStorageService)
       .writeRefused$.pipe(takeUntilDestroyed())
       .subscribe(() => void this.message.displayToast(STORAGE_FULL));
+    // A picture lost while the connection was gone comes once it is back, as the screens' loads do.
+    onConnectionReturn(() => askFailedPicturesAgain(this.document));
     drawApart({
       slot: this.menuSlot,
       wanted: this.menuWanted,
