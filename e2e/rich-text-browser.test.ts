@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 import { useApp } from './support/app-under-test';
+import { expectNoAxeViolations } from './support/axe';
 import { IMAGE_MAP_PAYLOAD, OWN_PAYLOADS, sharedPayloads } from './support/attack-payloads';
 import { browserIdle } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
@@ -137,6 +138,78 @@ describe('server rich text in the browser', () => {
     );
     assert.equal(new URL(page.url()).pathname, '/details');
     tally('bad-input', { 'rich-text payloads (Chromium)': payloads.length + LINKS.length });
+    await context.close();
+  });
+
+  it('fits what an editor laid out for a wider page to the screen, a wide table scrolling sideways in its own box', async () => {
+    const storage = await signedInStorage(app.url);
+    const { page, context, errors } = await app.newPage({ storage });
+    const description = [
+      '<table id="wide-table" style="width: 640px" border="1"><caption>Graft survival</caption>',
+      '<tr><th>Centre</th><th>Patients</th><th>1-year</th><th>5-year</th><th id="last-column">Rejection</th></tr>',
+      '<tr><td>Beirut</td><td>120</td><td>94.2 %</td><td>81.0 %</td><td>12 %</td></tr></table>',
+      '<table id="drugs"><tr><td>Tacrolimus</td><td>Mycophenolate</td><td>Prednisone</td>',
+      '<td>Basiliximab</td><td>Antithymocyte</td><td>Everolimus</td></tr></table>',
+      '<pre id="wide-pre">dose = 0.1 mg/kg/day in two doses, trough 8-12 ng/mL in the first three months</pre>',
+      '<div id="wide-box" style="width: 500px; padding: 0 8px">A box sized for a desktop page, 500 px wide.</div>',
+      `<img id="wide-picture" src="${app.url}/media/img/figure-1001.svg" width="800" height="460" alt="A figure">`,
+    ].join('');
+    await page.route('**/api.php?action=news_details*', (route) =>
+      route.fulfill({
+        json: { ok: true, data: { id: 1002, title: 'Trial', date: '1 Jan 2026', description } },
+      }),
+    );
+    await page.goto(`${app.url}/news`);
+    await page.locator('ion-segment-button', { hasText: 'My News' }).waitFor();
+    await page.evaluate(() => history.pushState({ id: 1002 }, '', '/details'));
+    await page.goto(`${app.url}/details`);
+    await page.locator('#wide-picture').waitFor();
+
+    // Nothing reaches beyond the text's box, which cuts off what does.
+    const text = await page.locator('rich-text .rich-text').boundingBox();
+    assert.ok(text);
+    for (const id of ['wide-pre', 'wide-box', 'wide-picture']) {
+      const { right, scrollWidth, clientWidth } = await page.locator(`#${id}`).evaluate((element) => ({
+        right: element.getBoundingClientRect().right,
+        scrollWidth: element.scrollWidth,
+        clientWidth: element.clientWidth,
+      }));
+      assert.ok(
+        right <= text.x + text.width + 0.5 && scrollWidth <= clientWidth + 1,
+        `${id} fits the screen`,
+      );
+    }
+    // A cell's word stays whole: the table grows wider than the screen instead, in its box.
+    const brokenWords = await page.locator('#drugs td').evaluateAll(
+      (cells) =>
+        cells.filter((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return range.getClientRects().length > 1;
+        }).length,
+    );
+    assert.equal(brokenWords, 0, 'no word of a cell broken over two lines');
+
+    // The wide table's last column is out of view, and the keyboard scrolls it in.
+    const region = page.getByRole('region', { name: 'Table: Graft survival' });
+    const lastColumn = page.locator('#last-column');
+    const inView = async () => {
+      const [cell, box] = [await lastColumn.boundingBox(), await region.boundingBox()];
+      return cell !== null && box !== null && cell.x + cell.width <= box.x + box.width + 0.5;
+    };
+    assert.equal(await inView(), false);
+    // Next after the heart, in the keyboard's order.
+    await page.getByRole('button', { name: 'Favorite' }).focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await region.evaluate((box) => box === document.activeElement),
+      true,
+      'the table’s box takes focus',
+    );
+    for (let step = 0; step < 20 && !(await inView()); step++) await page.keyboard.press('ArrowRight');
+    assert.equal(await inView(), true, 'the last column scrolled into view');
+    await expectNoAxeViolations(page, 'a story with a wide table');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 

@@ -74,8 +74,29 @@ describe('sanitizeRichText', () => {
     expect(box.querySelector('img[alt="inline"]')?.getAttribute('src')).toMatch(/^data:image\/png/);
   });
 
+  it('puts each outermost table in a focusable region of its own, named by its caption', () => {
+    const box = parse(
+      '<table style="width: 640px"><caption> Graft survival </caption><tr><td>' +
+        '<table><tr><td>inner</td></tr></table></td></tr></table><p>between</p><table><tr><td>2</td></tr></table>',
+    );
+    const regions = Array.from(box.querySelectorAll('.table-scroll'), (region) => [
+      region.getAttribute('role'),
+      region.getAttribute('tabindex'),
+      region.getAttribute('aria-label'),
+      region.firstElementChild?.localName,
+    ]);
+    expect(regions).toEqual([
+      ['region', '0', 'Table: Graft survival', 'table'],
+      ['region', '0', 'Table', 'table'],
+    ]);
+    expect(box.querySelector('table')?.getAttribute('style')).toBe('width: 640px');
+    expect(Array.from(box.children, (child) => child.localName)).toEqual(['div', 'p', 'div']);
+  });
+
   it('gives the same result when sanitising twice, and nothing for what is not text', () => {
-    const once = sanitizeRichText('<p style="position: fixed">x</p><img src=x onerror=alert(1)>');
+    const once = sanitizeRichText(
+      '<p style="position: fixed">x</p><img src=x onerror=alert(1)><table><tr><td>1</td></tr></table>',
+    );
     expect(sanitizeRichText(once)).toBe(once);
     expect([sanitizeRichText(null), sanitizeRichText(42), sanitizeRichText({})]).toEqual(['', '', '']);
   });

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { letTablesScroll } from './table-scroll-box';
 
 /** Link schemes the rich text may keep in its addresses: web pages, mail and phone. */
 const ALLOWED_URI = /^(?:https?:|mailto:|tel:)/i;
@@ -75,16 +76,21 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /**
  * The server's rich text with markup, inline styles, pictures and links kept, and
- * scripts, handlers, forms, frames, embedded objects and non-web links removed.
+ * scripts, handlers, forms, frames, embedded objects and non-web links removed;
+ * each table in a box that scrolls sideways.
  */
 export function sanitizeRichText(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
-  return purifier.sanitize(markup, {
+  const body = purifier.sanitize(markup, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOWED_URI_REGEXP: ANY_OTHER_VALUE,
     ALLOW_DATA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_DOM: true,
   });
+  if (!body) return '';
+  letTablesScroll(body);
+  return body.innerHTML;
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  ViewEncapsulation,
+} from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { SystemBrowserService } from '../../../core/services/system-browser.service';
 import { sanitizeRichText } from './rich-text-sanitizer';
@@ -22,6 +29,7 @@ const NAVIGATING = 'a, area, [href]';
       (auxclick)="keepInPlace($event)"
     ></div>`,
   styleUrl: './rich-text.component.scss',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RichTextComponent {
