@@ -724,6 +724,25 @@ describe('a picture that cannot come offline', () => {
     await cardPictures(true);
     await context.close();
   });
+
+  it("of the member on the profile shows the default picture, then the member's once back online", async () => {
+    const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await context.route('**/media/**', (route) => route.abort('internetdisconnected'));
+    await page.goto(`${app.url}/profile`);
+    const shown = (ending: string) =>
+      page.waitForFunction((ending) => {
+        const image = document.querySelector<HTMLImageElement>('page-profile img.picture');
+        return (
+          image !== null && image.currentSrc.endsWith(ending) && image.complete && image.naturalWidth > 0
+        );
+      }, ending);
+    await shown('/assets/imgs/profile.png');
+    await context.unroute('**/media/**');
+    await page.evaluate(() => dispatchEvent(new Event('offline')));
+    await connectionBack(page);
+    await shown('/media/img/avatar-1.svg');
+    await context.close();
+  });
 });
 
 describe('a video that cannot come offline', () => {

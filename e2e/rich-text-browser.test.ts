@@ -153,6 +153,8 @@ describe('server rich text in the browser', () => {
       '<pre id="wide-pre">dose = 0.1 mg/kg/day in two doses, trough 8-12 ng/mL in the first three months</pre>',
       '<div id="wide-box" style="width: 500px; padding: 0 8px">A box sized for a desktop page, 500 px wide.</div>',
       `<img id="wide-picture" src="${app.url}/media/img/figure-1001.svg" width="800" height="460" alt="A figure">`,
+      `<p id="beside"><img src="${app.url}/media/img/figure-1002.svg" style="float: right; width: 300px" alt="">`,
+      'The registry team has published its latest data on outcomes after transplantation.</p>',
     ].join('');
     await page.route('**/api.php?action=news_details*', (route) =>
       route.fulfill({
@@ -189,6 +191,16 @@ describe('server rich text in the browser', () => {
         }).length,
     );
     assert.equal(brokenWords, 0, 'no word of a cell broken over two lines');
+    // Beside a picture floated to the right only a letter a line would fit: the text goes under it.
+    const wordLines = await page.locator('#beside').evaluate((paragraph) => {
+      const text = paragraph.lastChild as Text;
+      const range = document.createRange();
+      const start = text.data.indexOf('registry');
+      range.setStart(text, start);
+      range.setEnd(text, start + 'registry'.length);
+      return range.getClientRects().length;
+    });
+    assert.equal(wordLines, 1, 'a word beside a floated picture stays whole');
 
     // The wide table's last column is out of view, and the keyboard scrolls it in.
     const region = page.getByRole('region', { name: 'Table: Graft survival' });

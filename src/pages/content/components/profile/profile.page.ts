@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, close, pencil } from 'ionicons/icons';
 import { BaseComponent } from '../../../../core/components/base/base.component';
+import { onConnectionReturn } from '../../../../core/offline/on-connection-return';
 import { CameraService, PictureSource } from '../../../../core/services/camera.service';
 import { PresentedOnce } from '../../../../core/services/presented-once';
 import { ProfileFormPage, ProfileValues } from '../../../../shared/components/profile-form/profile-form.page';
@@ -81,6 +82,8 @@ export class ProfilePage extends BaseComponent {
     super();
     addIcons({ camera, close, pencil });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    // A picture that failed for want of a connection is asked for again once it is back.
+    onConnectionReturn(() => this.failedImg.set(null));
   }
 
   /** Offers the photo library and the camera for a new picture; a double tap offers them once. */
