@@ -161,6 +161,23 @@ describe('the profile screen', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('keeps the caret after a digit typed in the middle of the mobile number, where the next one follows it', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage() });
+    await page.goto(`${app.url}/profile`);
+    await page.locator('#profile-edit').click();
+    const mobile = page.locator('phone-input ion-input input');
+    await mobile.fill('');
+    await mobile.pressSequentially('+961312456');
+    assert.equal(await mobile.inputValue(), '+961 3 124 56');
+    // The digit left out after "+961 3 12", put in where it belongs: the blanks move as it is typed.
+    await mobile.evaluate((input: HTMLInputElement) => input.setSelectionRange(9, 9));
+    await page.keyboard.type('3');
+    assert.equal(await mobile.inputValue(), '+961 3 123 456');
+    assert.equal(await mobile.evaluate((input: HTMLInputElement) => input.selectionStart), 10);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('the sections', () => {

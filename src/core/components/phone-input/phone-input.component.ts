@@ -7,6 +7,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { CountryCode } from 'libphonenumber-js/min';
 import {
   callingCodeOf,
+  caretAfterFormatting,
   countryCodeOf,
   countryOf,
   formatTyped,
@@ -69,11 +70,21 @@ export class PhoneInputComponent implements ControlValueAccessor {
     this.disabled.set(disabled);
   }
 
-  protected type(value: string | null | undefined): void {
+  protected type(value: string | null | undefined, event?: Event): void {
     const typed = value ?? '';
     // Formatting while deleting would put back the blank or bracket just removed.
     const deleting = typed.length < this.text().length;
     const text = deleting ? typed : formatTyped(typed, this.country());
+    const field = event?.target;
+    if (field instanceof HTMLInputElement && field.value === typed && text !== typed) {
+      // The kit's input keeps a copy of its text, which it writes back over the field and its
+      // caret: both take the formatted text here, then the caret its place.
+      const caret = caretAfterFormatting(typed, field.selectionStart ?? typed.length, text);
+      const kitInput = field.closest('ion-input');
+      if (kitInput) kitInput.value = text;
+      field.value = text;
+      field.setSelectionRange(caret, caret);
+    }
     const country = countryOf(text);
     if (country) this.chosen.set(country);
     this.update(text);

@@ -1,4 +1,4 @@
-import { countryOf, formatTyped, internationalForm, withCountry } from './phone-text';
+import { caretAfterFormatting, countryOf, formatTyped, internationalForm, withCountry } from './phone-text';
 
 describe('phone-number text', () => {
   it.each([
@@ -32,4 +32,19 @@ describe('phone-number text', () => {
   it('moves an international number to another calling code, keeping its national digits', () => {
     expect(withCountry('+961 3 123 456', 'FR')).toBe('+33 3 12 34 56');
   });
+
+  it.each([
+    // A digit typed after "03 1": the caret follows it, past the blank the formatting moved.
+    ['03 19123 456', 5, '03 191 234 56', 5],
+    ['0312 3456', 2, '03 123 456', 2],
+    // At the end it stays at the end; before everything, before everything.
+    ['03123456', 8, '03 123 456', 10],
+    ['903 123 456', 0, '903 123 456', 0],
+    ['+4477', 5, '+44 77', 6],
+  ] as const)(
+    'puts the caret of %j at %i after formatting, in %j at %i',
+    (typed, caret, formatted, expected) => {
+      expect(caretAfterFormatting(typed, caret, formatted)).toBe(expected);
+    },
+  );
 });

@@ -76,3 +76,20 @@ export function countryCodeOf(code: string): CountryCode | undefined {
   const upper = code.toUpperCase();
   return getCountries().find((country) => country === upper);
 }
+
+/** What formatting never adds or removes: the digits and the plus. */
+const KEPT = /[\d+]/;
+
+/**
+ * Where the caret belongs in the formatted text: after as many digits (and plus) as
+ * stood before it in the typed text, so that a digit typed in the middle of a
+ * number is followed by the next one, not sent to the end by the blanks added.
+ */
+export function caretAfterFormatting(typed: string, caret: number, formatted: string): number {
+  let kept = [...typed.slice(0, caret)].filter((character) => KEPT.test(character)).length;
+  if (kept === 0) return 0;
+  for (let index = 0; index < formatted.length; index++) {
+    if (KEPT.test(formatted[index]) && --kept === 0) return index + 1;
+  }
+  return formatted.length;
+}
