@@ -74,6 +74,30 @@ describe('sanitizeRichText', () => {
     expect(box.querySelector('img[alt="inline"]')?.getAttribute('src')).toMatch(/^data:image\/png/);
   });
 
+  it.each([
+    [
+      '<iframe src="https://www.youtube.com/embed/x1" title=" Interview  with the team "></iframe>',
+      [['https://www.youtube.com/embed/x1', 'Interview with the team (www.youtube.com)']],
+    ],
+    [
+      '<iframe src="//player.vimeo.com/video/7"></iframe>',
+      [['https://player.vimeo.com/video/7', 'Embedded content (player.vimeo.com)']],
+    ],
+    ['<iframe src="javascript:alert(1)" title="x"></iframe>', []],
+    ['<iframe srcdoc="<p>x</p>"></iframe>', []],
+    // Within a link, the frame goes alone: a link within a link would not stay so.
+    [
+      '<a href="https://valden.org/v"><iframe src="https://www.youtube.com/embed/x1"></iframe></a>',
+      [['https://valden.org/v', '']],
+    ],
+  ])('puts a link to the page of %s in its place, when it is a web page', (markup, links) => {
+    const box = parse(`<p>Watch it:</p>${markup}`);
+    expect(box.querySelector('iframe')).toBeNull();
+    expect(Array.from(box.querySelectorAll('a'), (a) => [a.getAttribute('href'), a.textContent])).toEqual(
+      links,
+    );
+  });
+
   it('puts each outermost table in a focusable region of its own, named by its caption', () => {
     const box = parse(
       '<table style="width: 640px"><caption> Graft survival </caption><tr><td>' +

@@ -67,6 +67,9 @@ purifier.addHook('uponSanitizeAttribute', (node, attribute) => {
     attribute.attrName === 'src' && INLINE_MEDIA.has(node.nodeName) && /^data:/i.test(address);
   if (!ALLOWED_URI.test(address) && !inlineMedia) attribute.keepAttr = false;
 });
+purifier.addHook('uponSanitizeElement', (node) => {
+  if (node.nodeName === 'IFRAME') putLinkInPlaceOfFrame(node as Element);
+});
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'A') {
     node.setAttribute('rel', 'noopener noreferrer');
@@ -75,8 +78,36 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 /**
+ * Follows a frame, which goes, with a link to the page it would show (an embedded
+ * video, most often), so that the story does not lose it without a trace. The link
+ * is sanitised as it comes next, as any other.
+ */
+function putLinkInPlaceOfFrame(frame: Element): void {
+  const source = (frame.getAttribute('src') ?? '').replace(ADDRESS_BLANKS, '');
+  // Embed codes often leave the scheme to the page's own.
+  const address = source.startsWith('//') ? `https:${source}` : source;
+  const host = /^https?:/i.test(address) ? hostOf(address) : '';
+  // A link within a link would not stay so once the text is read again.
+  if (!host || frame.closest('a')) return;
+  const title = (frame.getAttribute('title') ?? '').replace(/\s+/g, ' ').trim();
+  const link = frame.ownerDocument.createElement('a');
+  link.setAttribute('href', address);
+  link.textContent = `${title || 'Embedded content'} (${host})`;
+  frame.after(link);
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
+
+/**
  * The server's rich text with markup, inline styles, pictures and links kept, and
- * scripts, handlers, forms, frames, embedded objects and non-web links removed;
+ * scripts, handlers, forms, frames (a link to a frame's page in its place),
+ * embedded objects and non-web links removed;
  * each table in a box that scrolls sideways.
  */
 export function sanitizeRichText(markup: unknown): string {
