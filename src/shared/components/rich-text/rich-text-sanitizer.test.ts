@@ -98,6 +98,15 @@ describe('sanitizeRichText', () => {
     );
   });
 
+  it("gives a clip and a recording the player's controls", () => {
+    const box = parse(
+      '<video src="https://valden.org/v.mp4" muted></video><audio src="https://valden.org/a.mp3"></audio>',
+    );
+    expect(
+      Array.from(box.querySelectorAll('video, audio'), (media) => media.hasAttribute('controls')),
+    ).toEqual([true, true]);
+  });
+
   it('puts each outermost table in a focusable region of its own, named by its caption', () => {
     const box = parse(
       '<table style="width: 640px"><caption> Graft survival </caption><tr><td>' +
