@@ -65,4 +65,20 @@ describe('a change made in another window', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('signs the member out here too when they sign out there', async () => {
+    const { first, second, context, errors } = await twoWindows('/favorites');
+    await topScreen(first).locator('.favorite').first().waitFor();
+    await topScreen(second).getByRole('button', { name: 'Menu' }).click();
+    await second.locator('ion-menu ion-item', { hasText: 'LOG OUT' }).click();
+    await second.locator('#login-button').waitFor();
+    // The first window leaves the member's favorites for the sign-in, alone on its stack.
+    await first.locator('#login-button').waitFor();
+    await first.waitForFunction(
+      () => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1,
+    );
+    assert.equal(await topScreen(first).evaluate((screen) => screen.localName), 'page-sign-in');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -112,6 +112,11 @@ export class MyApp {
     inject(KeyValueStorageService)
       .writeRefused$.pipe(takeUntilDestroyed())
       .subscribe(() => void this.message.displayToast(STORAGE_FULL));
+    // Signed out in another window: this one leaves the member's screens too, as when the server ends the session.
+    this.authService.signedOutElsewhere$.pipe(takeUntilDestroyed()).subscribe(() => {
+      void this.nav.setRootAlone(SIGN_IN_PAGE);
+      this.selectedItem.set(null);
+    });
     // A picture lost while the connection was gone comes once it is back, as the screens' loads do.
     onConnectionReturn(() => askFailedPicturesAgain(this.document));
     drawApart({

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { computed, inject, Injectable, Signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { filter, fromEvent, map, Observable } from 'rxjs';
 import { api } from '../../../config/api';
 import { EncodingService } from '../../../core/services/encoding.service';
 import { KeyValueStorageService } from '../../../core/services/key-value-storage.service';
@@ -40,6 +40,15 @@ export class AuthService {
     const record = this.decodeUser(text);
     return record ? new User(record) : null;
   });
+
+  /**
+   * Raised when another window of the app signs the member out: it removed the
+   * member record that this window's screens were shown for.
+   */
+  readonly signedOutElsewhere$: Observable<void> = fromEvent<StorageEvent>(globalThis, 'storage').pipe(
+    filter((event) => event.key === USER_KEY && event.oldValue !== null && event.newValue === null),
+    map(() => undefined),
+  );
 
   /** The signed-in member, read afresh from storage; null when none is stored (or it is unreadable). */
   getUser(): User | null {
