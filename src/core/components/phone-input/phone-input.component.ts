@@ -76,7 +76,9 @@ export class PhoneInputComponent implements ControlValueAccessor {
     const deleting = typed.length < this.text().length;
     const text = deleting ? typed : formatTyped(typed, this.country());
     const field = event?.target;
-    if (field instanceof HTMLInputElement && field.value === typed && text !== typed) {
+    // An input method still composing keeps the field to itself, as the kit leaves it.
+    const composing = event instanceof InputEvent && event.isComposing;
+    if (field instanceof HTMLInputElement && !composing && field.value === typed && text !== typed) {
       // The kit's input keeps a copy of its text, which it writes back over the field and its
       // caret: both take the formatted text here, then the caret its place.
       const caret = caretAfterFormatting(typed, field.selectionStart ?? typed.length, text);

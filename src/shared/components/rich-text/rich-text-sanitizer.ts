@@ -80,9 +80,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 /**
- * Follows a frame, which goes, with a link to the page it would show (an embedded
- * video, most often), so that the story does not lose it without a trace. The link
- * is sanitised as it comes next, as any other.
+ * Puts a link to the page that a frame would show (an embedded video, most often)
+ * after the frame, which is then removed: the story does not lose it without a
+ * trace. The link is sanitised as it comes next, as any other.
  */
 function putLinkInPlaceOfFrame(frame: Element): void {
   const source = (frame.getAttribute('src') ?? '').replace(ADDRESS_BLANKS, '');
@@ -109,8 +109,8 @@ function hostOf(address: string): string {
 /**
  * The server's rich text with markup, inline styles, pictures and links kept, and
  * scripts, handlers, forms, frames (a link to a frame's page in its place),
- * embedded objects and non-web links removed;
- * each table in a box that scrolls sideways.
+ * embedded objects and non-web links removed; each table in a box that scrolls
+ * sideways.
  */
 export function sanitizeRichText(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
