@@ -153,6 +153,7 @@ describe('server rich text in the browser', () => {
       '<pre id="wide-pre">dose = 0.1 mg/kg/day in two doses, trough 8-12 ng/mL in the first three months</pre>',
       '<div id="wide-box" style="width: 500px; padding: 0 8px">A box sized for a desktop page, 500 px wide.</div>',
       `<img id="wide-picture" src="${app.url}/media/img/figure-1001.svg" width="800" height="460" alt="A figure">`,
+      `<img id="sized-picture" src="${app.url}/media/img/news-1001.jpg" style="width: 600px; height: 345px" alt="">`,
       `<p id="beside"><img src="${app.url}/media/img/figure-1002.svg" style="float: right; width: 300px" alt="">`,
       'The registry team has published its latest data on outcomes after transplantation.</p>',
     ].join('');
@@ -170,7 +171,7 @@ describe('server rich text in the browser', () => {
     // Nothing reaches beyond the text's box, which cuts off what does.
     const text = await page.locator('rich-text .rich-text').boundingBox();
     assert.ok(text);
-    for (const id of ['wide-pre', 'wide-box', 'wide-picture']) {
+    for (const id of ['wide-pre', 'wide-box', 'wide-picture', 'sized-picture']) {
       const { right, scrollWidth, clientWidth } = await page.locator(`#${id}`).evaluate((element) => ({
         right: element.getBoundingClientRect().right,
         scrollWidth: element.scrollWidth,
@@ -181,6 +182,11 @@ describe('server rich text in the browser', () => {
         `${id} fits the screen`,
       );
     }
+    // Narrowed within the height its style sets, the picture keeps its shape rather than being squeezed.
+    assert.equal(
+      await page.locator('#sized-picture').evaluate((image) => getComputedStyle(image).objectFit),
+      'contain',
+    );
     // A cell's word stays whole: the table grows wider than the screen instead, in its box.
     const brokenWords = await page.locator('#drugs td').evaluateAll(
       (cells) =>
