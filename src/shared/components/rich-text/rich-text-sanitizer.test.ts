@@ -107,10 +107,11 @@ describe('sanitizeRichText', () => {
     ).toEqual([true, true]);
   });
 
-  it('puts each outermost table in a focusable region of its own, named by its caption', () => {
+  it('puts each outermost table in a box of its own, a focusable region named by its caption unless in a link', () => {
     const box = parse(
       '<table style="width: 640px"><caption> Graft survival </caption><tr><td>' +
-        '<table><tr><td>inner</td></tr></table></td></tr></table><p>between</p><table><tr><td>2</td></tr></table>',
+        '<table><tr><td>inner</td></tr></table></td></tr></table><p>between</p><table><tr><td>2</td></tr></table>' +
+        '<a href="https://valden.org/t"><table><tr><td>linked</td></tr></table></a>',
     );
     const regions = Array.from(box.querySelectorAll('.table-scroll'), (region) => [
       region.getAttribute('role'),
@@ -121,9 +122,10 @@ describe('sanitizeRichText', () => {
     expect(regions).toEqual([
       ['region', '0', 'Table: Graft survival', 'table'],
       ['region', '0', 'Table', 'table'],
+      [null, null, null, 'table'],
     ]);
     expect(box.querySelector('table')?.getAttribute('style')).toBe('width: 640px');
-    expect(Array.from(box.children, (child) => child.localName)).toEqual(['div', 'p', 'div']);
+    expect(Array.from(box.children, (child) => child.localName)).toEqual(['div', 'p', 'div', 'a']);
   });
 
   it('gives the same result when sanitising twice, and nothing for what is not text', () => {
