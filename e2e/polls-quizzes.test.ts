@@ -110,6 +110,34 @@ function votesSent(page: Page): string[] {
   return sent;
 }
 
+describe('a link in a poll card', () => {
+  it('opens in the system browser alone, leaving the polls in place', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    // A text, not a function: the test runner's compiler names functions with a helper the page lacks.
+    await page.addInitScript(
+      'window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };',
+    );
+    await page.route('**/api.php?action=polls*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { description: string }[] };
+      answer.data[0].description = 'Read <a href="https://valden.org/consent">the rules</a> first.';
+      await route.fulfill({ json: answer });
+    });
+    await page.goto(`${app.url}/polls`);
+    await page.locator('page-polls poll-item a').first().click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { opened: string[] }).opened), [
+      'https://valden.org/consent',
+    ]);
+    // The card's own tap would push the poll at once; the screen and its address stay the polls'.
+    await pageQuiet(page);
+    assert.equal(new URL(page.url()).pathname, '/polls');
+    assert.deepEqual(await settledStack(page, 'page-polls'), ['page-polls']);
+    assert.equal(await page.locator('poll-details').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('a poll the server does not find', () => {
   it('says so, and no longer reads "Loading..."', async () => {
     const { page, context } = await app.newPage({ storage: await signedInStorage(app.url) });

@@ -44,11 +44,15 @@ export class RichTextComponent {
     this.domSanitizer.bypassSecurityTrustHtml(sanitizeRichText(this.markup())),
   );
 
-  /** Opens a tapped link in the system browser, never in the app's own view. */
+  /**
+   * Opens a tapped link in the system browser, never in the app's own view. The tap
+   * ends here: a card that holds the text (a poll's) would open as well.
+   */
   protected openLink(event: MouseEvent): void {
     const link = this.navigatingElement(event);
     if (!link) return;
     event.preventDefault();
+    event.stopPropagation();
     this.systemBrowser.open(link.getAttribute('href'));
   }
 
