@@ -53,12 +53,14 @@ export function drawStartCard(
   if (card.title.trim() !== '') {
     const band = document.createElement('div');
     band.className = 'shell-band';
+    // In the headline's direction, the date on the same side, as the app's card reads them.
+    band.dir = 'auto';
     const title = document.createElement('div');
     title.className = 'shell-title';
     title.textContent = card.title;
     const date = document.createElement('div');
     date.className = 'shell-date';
-    date.textContent = card.date;
+    date.appendChild(document.createElement('bdi')).textContent = card.date;
     band.append(title, date);
     drawn.appendChild(band);
   }

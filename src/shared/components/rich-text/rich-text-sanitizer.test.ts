@@ -128,6 +128,32 @@ describe('sanitizeRichText', () => {
     expect(Array.from(box.children, (child) => child.localName)).toEqual(['div', 'p', 'div', 'a']);
   });
 
+  it("lets each block take its own words' direction where its markup sets none", () => {
+    const box = parse(
+      '<p>English</p><p dir="rtl">set</p><div><h2>عنوان</h2><span>inline</span></div>' +
+        '<ul><li>item</li></ul><table><tr><td>cell</td></tr></table>',
+    );
+    const directions = Array.from(box.querySelectorAll('*'), (element) => [
+      element.localName + (element.className ? `.${element.className}` : ''),
+      element.getAttribute('dir'),
+    ]);
+    expect(directions).toEqual([
+      ['p', 'auto'],
+      ['p', 'rtl'],
+      ['div', 'auto'],
+      ['h2', 'auto'],
+      ['span', null],
+      ['ul', 'auto'],
+      ['li', null],
+      // The table's box keeps the direction around it; the table reads its cells' way.
+      ['div.table-scroll', null],
+      ['table', 'auto'],
+      ['tbody', null],
+      ['tr', null],
+      ['td', null],
+    ]);
+  });
+
   it('gives the same result when sanitising twice, and nothing for what is not text', () => {
     const once = sanitizeRichText(
       '<p style="position: fixed">x</p><img src=x onerror=alert(1)><table><tr><td>1</td></tr></table>',

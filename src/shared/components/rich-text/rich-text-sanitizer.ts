@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { letTablesScroll } from './table-scroll-box';
+import { letBlocksTakeTheirDirection } from './text-direction';
 
 /** Link schemes the rich text may keep in its addresses: web pages, mail and phone. */
 const ALLOWED_URI = /^(?:https?:|mailto:|tel:)/i;
@@ -110,7 +111,7 @@ function hostOf(address: string): string {
  * The server's rich text with markup, inline styles, pictures and links kept, and
  * scripts, handlers, forms, frames (a link to a frame's page in its place),
  * embedded objects and non-web links removed; each table in a box that scrolls
- * sideways.
+ * sideways; each block in its own words' direction.
  */
 export function sanitizeRichText(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
@@ -125,5 +126,6 @@ export function sanitizeRichText(markup: unknown): string {
   });
   if (!body) return '';
   letTablesScroll(body);
+  letBlocksTakeTheirDirection(body);
   return body.innerHTML;
 }

@@ -24,6 +24,7 @@ const NAVIGATING = 'a, area, [href]';
   template: `<!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
     <div
       class="rich-text"
+      dir="auto"
       [innerHTML]="html()"
       (click)="openLink($event)"
       (auxclick)="keepInPlace($event)"
