@@ -90,24 +90,32 @@ export async function nextFrame(page: Page): Promise<void> {
 
 /**
  * Resolves once nothing has moved for three frames in a row: no animation with an
- * end runs (a screen's entrance, an overlay's, the menu's; a spinner's never ends and
- * is left aside), and no screen waits hidden for its entrance to start. A screen or an
- * overlay just put into the page starts its entrance a frame or two later, which three
- * still frames outlast.
+ * end runs, in the page or in any shadow tree (a screen's entrance, an overlay's, the
+ * menu's; a spinner's never ends and is left aside), and no screen waits hidden for
+ * its entrance to start. A screen or an overlay just put into the page starts its
+ * entrance a frame or two later, which three still frames outlast.
  */
 export async function motionEnded(page: Page): Promise<void> {
   await page.evaluate(async () => {
     // No named functions here: the test runner's compiler names them with a helper the page lacks.
     for (let stillFrames = 0; stillFrames < 3;) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
+      // The document's animations leave out those within shadow trees: the kit's overlays animate there.
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let at = 0; at < roots.length; at++)
+        for (const element of roots[at].querySelectorAll('*'))
+          if (element.shadowRoot) roots.push(element.shadowRoot);
       const moving =
         document.querySelector('.ion-page-invisible') !== null ||
-        document
-          .getAnimations()
-          .some(
-            (animation) =>
-              animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
-          );
+        roots.some((root) =>
+          root
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            ),
+        );
       stillFrames = moving ? 0 : stillFrames + 1;
     }
   });
