@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { DEMO, toastTexts, useApp, waitForToast } from './support/app-under-test';
+import { accessibleNode } from './support/accessibility-tree';
+import { expectNoAxeViolations } from './support/axe';
 import { signedInStorage } from './support/signed-in-storage';
 import { pageQuiet } from './support/page-events';
 import { settledStack } from './support/top-screen';
@@ -133,6 +135,36 @@ describe('a link in a poll card', () => {
     assert.equal(new URL(page.url()).pathname, '/polls');
     assert.deepEqual(await settledStack(page, 'page-polls'), ['page-polls']);
     assert.equal(await page.locator('poll-details').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('is reached by a screen reader and the keyboard apart from the button that opens the poll', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.route('**/api.php?action=polls*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { description: string }[] };
+      answer.data[0].description = 'Read <a href="https://valden.org/consent">the rules</a> first.';
+      await route.fulfill({ json: answer });
+    });
+    await page.goto(`${app.url}/polls`);
+    const card = page.locator('page-polls ion-card').first();
+    const link = card.getByRole('link', { name: 'the rules' });
+    await link.waitFor();
+    // Inside a button a link is no control of its own: a screen reader reads it as the button's text.
+    await expectNoAxeViolations(page, 'the polls with a link in a card');
+    const opener = card.getByRole('button');
+    assert.equal(await opener.count(), 1);
+    assert.match((await accessibleNode(page, 'page-polls ion-card button')).name, /^Should opt-out consent/i);
+    await opener.focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await link.evaluate((element) => element === document.activeElement),
+      true,
+      'Tab reaches the link',
+    );
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.locator('poll-details ion-radio').first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

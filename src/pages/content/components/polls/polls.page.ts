@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { finalize } from 'rxjs';
 import { StackHeaderComponent } from '../../../../shared/components/stack-header/stack-header.component';
 import { BaseComponent } from '../../../../core/components/base/base.component';
@@ -26,6 +27,7 @@ import { TryAgainComponent } from '../../../../shared/components/try-again/try-a
     StackHeaderComponent,
     IonContent,
     IonCard,
+    IonRippleEffect,
     PollItemComponent,
     TryAgainComponent,
   ],
