@@ -51,6 +51,8 @@ describe('texts of the server in a right-to-left script', () => {
       }),
     );
     await page.goto(`${app.url}/news`);
+    // My News holds nothing without topics: its text says so once the screen and its strip are up.
+    await page.getByText("OK, let's get started").waitFor();
     await selectTab(page, 'Liver');
     await paneInView(page, '7');
 
