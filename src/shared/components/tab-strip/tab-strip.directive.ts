@@ -25,6 +25,7 @@ export class TabStripDirective {
     if (records.some((record) => this.concerns(record))) this.refresh();
   });
   private observedView: Element | null = null;
+  private settling?: AbortController;
 
   constructor() {
     this.strip.selectOnFocus = true;
@@ -38,6 +39,7 @@ export class TabStripDirective {
     inject(DestroyRef).onDestroy(() => {
       this.strip.removeEventListener('ionSelect', selected);
       this.observedView?.removeEventListener('focusin', this.focusedInPane);
+      this.settling?.abort();
       this.observer.disconnect();
     });
   }
@@ -60,7 +62,35 @@ export class TabStripDirective {
     this.refresh();
     const contentId = this.selectedButton()?.contentId;
     const pane = contentId ? this.document.getElementById(contentId) : null;
-    if (pane) this.slideInstantly(pane);
+    if (!pane) return;
+    this.slideInstantly(pane);
+    this.settleWhenStopped(pane);
+  }
+
+  /**
+   * The kit's own strip, drawn for the first time while the pane slides in (its code still
+   * coming on a slow link), sets the view in place at once in the midst of the slide; the
+   * two together leave the view stopped part-way, a strip of the next pane on screen. Once
+   * the view has stopped, the selected pane is set in place. The member's own touch or wheel
+   * on the panes, or another tab, calls that off.
+   */
+  private settleWhenStopped(pane: HTMLElement): void {
+    this.settling?.abort();
+    const view = pane.closest<HTMLIonSegmentViewElement>('ion-segment-view');
+    if (!view) return;
+    const settling = new AbortController();
+    this.settling = settling;
+    const settle = () => {
+      settling.abort();
+      const stillSelected = pane.id === this.selectedButton()?.contentId;
+      if (pane.isConnected && stillSelected && Math.abs(view.scrollLeft - pane.offsetLeft) >= 1) {
+        void view.setContent(pane.id, false);
+      }
+    };
+    view.addEventListener('scrollend', settle, { signal: settling.signal });
+    for (const own of ['pointerdown', 'wheel']) {
+      view.addEventListener(own, () => settling.abort(), { signal: settling.signal, passive: true });
+    }
   }
 
   private markPane(pane: HTMLElement, button: SegmentButton, isSelected: boolean): void {
