@@ -82,10 +82,7 @@ export class TabStripDirective {
     this.settling = settling;
     const settle = () => {
       settling.abort();
-      const stillSelected = pane.id === this.selectedButton()?.contentId;
-      if (pane.isConnected && stillSelected && Math.abs(view.scrollLeft - pane.offsetLeft) >= 1) {
-        void view.setContent(pane.id, false);
-      }
+      if (pane.id === this.selectedButton()?.contentId) putInPlace(view, pane);
     };
     view.addEventListener('scrollend', settle, { signal: settling.signal });
     for (const own of ['pointerdown', 'wheel']) {
@@ -166,9 +163,7 @@ export class TabStripDirective {
     const pane = event.target instanceof Element ? event.target.closest('ion-segment-content') : null;
     if (!(view instanceof HTMLElement) || !pane || pane.id !== this.selectedButton()?.contentId) return;
     requestAnimationFrame(() => {
-      if (pane.isConnected && Math.abs(view.scrollLeft - pane.offsetLeft) >= 1) {
-        void (view as HTMLIonSegmentViewElement).setContent(pane.id, false);
-      }
+      putInPlace(view as HTMLIonSegmentViewElement, pane);
     });
   };
 
@@ -177,6 +172,12 @@ export class TabStripDirective {
     const target = record.target;
     return target === this.strip || target === this.observedView || target.nodeName === 'ION-SEGMENT-CONTENT';
   }
+}
+
+/** Sets the pane in its view's place at once, unless it is there already or gone. */
+function putInPlace(view: HTMLIonSegmentViewElement, pane: HTMLElement): void {
+  if (pane.isConnected && Math.abs(view.scrollLeft - pane.offsetLeft) >= 1)
+    void view.setContent(pane.id, false);
 }
 
 /**
