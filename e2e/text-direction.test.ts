@@ -4,12 +4,16 @@ import { Locator, Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
 import { pane, paneInView, selectTab } from './support/news-screen';
 import { signedInStorage } from './support/signed-in-storage';
+import { motionEnded } from './support/page-events';
+import { topScreen } from './support/top-screen';
 
 const app = useApp();
 
 const ARABIC_HEADLINE = 'زراعة الكلى: نتائج السجل الوطني لعام 2026';
 const ARABIC_PARAGRAPH = 'أعلن فريق السجل عن نتائج جديدة (2026) حول بقاء الطعوم بعد سنة واحدة.';
 const ARABIC_QUESTION = 'ما هو أفضل علاج مثبط للمناعة بعد زراعة الكلى؟';
+/** A word that ends on a mark of no direction of its own, which goes to the left end in Arabic. */
+const ARABIC_SEARCH = 'كلية!';
 
 const direction = (element: Locator): Promise<string> =>
   element.evaluate((node) => getComputedStyle(node).direction);
@@ -23,6 +27,31 @@ const textGapAtRight = (element: Locator): Promise<number> =>
     const style = getComputedStyle(node);
     return box.right - parseFloat(style.paddingRight) - range.getBoundingClientRect().right;
   });
+
+/**
+ * Whether the field's text lies in the right half of its text box: a picture of that half with
+ * the text typed differs from one with the field emptied.
+ */
+async function textInRightHalf(field: Locator, text: string): Promise<boolean> {
+  const box = await field.evaluate((input) => {
+    const rect = input.getBoundingClientRect();
+    const style = getComputedStyle(input);
+    const right = rect.right - parseFloat(style.paddingRight);
+    return {
+      x: rect.left + rect.width / 2,
+      y: rect.top,
+      width: right - rect.left - rect.width / 2,
+      height: rect.height,
+    };
+  });
+  const page = field.page();
+  await field.fill(text);
+  const typed = await page.screenshot({ clip: box, caret: 'hide' });
+  await field.fill('');
+  const empty = await page.screenshot({ clip: box, caret: 'hide' });
+  await field.fill(text);
+  return !typed.equals(empty);
+}
 
 async function openSignedIn(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
@@ -107,6 +136,46 @@ describe('texts of the server in a right-to-left script', () => {
       ),
       ['rtl', 'rtl', 'ltr'],
     );
+    assert.deepEqual(errors, []);
+    await close();
+  });
+});
+
+describe('what a member types in a right-to-left script', () => {
+  it('reads from the right in the search bar and in a profile field, and so does the word searched', async () => {
+    const { page, errors, close } = await openSignedIn();
+    await page.goto(`${app.url}/news`);
+    await page.getByText("OK, let's get started").waitFor();
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const bar = page.locator('ion-popover.search_Pop ion-searchbar input');
+    await bar.waitFor();
+    await motionEnded(page);
+    assert.ok(await textInRightHalf(bar, ARABIC_SEARCH), 'the Arabic word at the right of the search bar');
+    assert.equal(await textInRightHalf(bar, 'kidney'), false, 'an English word at the left');
+
+    // The word searched, within the app's own sentence, keeps its mark at its left end.
+    await bar.fill(ARABIC_SEARCH);
+    const word = pane(page, '12').locator('.found-nothing bdi');
+    await word.waitFor();
+    const [firstLetter, mark] = await word.evaluate((bdi) => {
+      const text = bdi.firstChild as Text;
+      return [0, text.length - 1].map((at) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().left;
+      });
+    });
+    assert.ok(mark < firstLetter, 'the exclamation mark left of the word');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover.search_Pop').waitFor({ state: 'detached' });
+
+    await page.goto(`${app.url}/profile`);
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const city = page.locator('page-profile-form input[autocomplete="address-level2"]');
+    await city.waitFor();
+    await motionEnded(page);
+    assert.ok(await textInRightHalf(city, 'بيروت'), 'the Arabic city at the right of its field');
     assert.deepEqual(errors, []);
     await close();
   });
