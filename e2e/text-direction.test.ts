@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { useApp } from './support/app-under-test';
+import { DEMO, useApp } from './support/app-under-test';
 import { pane, paneInView, selectTab } from './support/news-screen';
 import { signedInStorage } from './support/signed-in-storage';
 import { motionEnded } from './support/page-events';
@@ -52,6 +52,25 @@ async function textInRightHalf(field: Locator, text: string): Promise<boolean> {
   await field.fill(text);
   return !typed.equals(empty);
 }
+
+/**
+ * The left edges of the text's first character and of its first Latin letter: in a text that
+ * reads from the right, its English part lies to the left of its beginning.
+ */
+const firstAndLatinLefts = (element: Locator): Promise<number[]> =>
+  element.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    let text = walker.nextNode() as Text;
+    while (text.data.trim() === '') text = walker.nextNode() as Text;
+    const start = text.data.search(/\S/);
+    const latin = text.data.search(/[A-Za-z]/);
+    return [start, latin].map((at) => {
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return range.getBoundingClientRect().left;
+    });
+  });
 
 async function openSignedIn(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
@@ -138,6 +157,35 @@ describe('texts of the server in a right-to-left script', () => {
     );
     assert.deepEqual(errors, []);
     await close();
+  });
+  it("read from the right in a tab's name and in the member's details, their English parts at their left end", async () => {
+    const { page, context, errors } = await app.newPage({
+      storage: await signedInStorage(app.url, { username: 'layla@valden.org', password: DEMO.password }),
+    });
+    await page.route('**/api.php?action=tabs*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { tabLabel: string }[] };
+      const liver = answer.data.find((tab) => tab.tabLabel === 'Liver');
+      if (liver) liver.tabLabel = 'الكبد (Liver)';
+      await route.fulfill({ json: answer });
+    });
+    await page.goto(`${app.url}/news`);
+    const tab = page.locator('page-news ion-segment-button ion-label', { hasText: 'الكبد' });
+    const [tabStart, tabEnglish] = await firstAndLatinLefts(tab);
+    assert.ok(tabEnglish < tabStart, "the tab's English part left of its Arabic");
+
+    await page.goto(`${app.url}/profile`);
+    const hospital = page.locator('page-show-profile .row', { hasText: 'Hospital:' }).locator('dd bdi');
+    const [hospitalStart, hospitalEnglish] = await firstAndLatinLefts(hospital);
+    assert.ok(hospitalEnglish < hospitalStart, "the hospital's English part left of its Arabic");
+    // The value keeps to its label's side, where the values in English begin.
+    const [value, english] = await Promise.all(
+      ['Hospital:', 'Specialization:'].map((row) =>
+        page.locator('page-show-profile .row', { hasText: row }).locator('dd bdi').boundingBox(),
+      ),
+    );
+    assert.ok(value && english && Math.abs(value.x - english.x) < 1, 'the value beside its label');
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 });
 

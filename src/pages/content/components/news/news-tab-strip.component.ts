@@ -24,7 +24,7 @@ import { paneId, segmentValue } from './tab-strip-values';
       >
         @for (tab of tabs(); track tab.tabID) {
           <ion-segment-button [value]="segmentValue(tab.tabID)" [contentId]="paneId(tab)">
-            <ion-label>{{ tab.tabLabel }}</ion-label>
+            <ion-label dir="auto">{{ tab.tabLabel }}</ion-label>
           </ion-segment-button>
         }
       </ion-segment>
