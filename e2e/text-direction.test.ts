@@ -158,7 +158,7 @@ describe('texts of the server in a right-to-left script', () => {
     assert.deepEqual(errors, []);
     await close();
   });
-  it("read from the right in a tab's name and in the member's details, their English parts at their left end", async () => {
+  it("read from the right in a tab's name, its topics' group and the member's details, their English parts at their left end", async () => {
     const { page, context, errors } = await app.newPage({
       storage: await signedInStorage(app.url, { username: 'layla@valden.org', password: DEMO.password }),
     });
@@ -172,6 +172,12 @@ describe('texts of the server in a right-to-left script', () => {
     const tab = page.locator('page-news ion-segment-button ion-label', { hasText: 'الكبد' });
     const [tabStart, tabEnglish] = await firstAndLatinLefts(tab);
     assert.ok(tabEnglish < tabStart, "the tab's English part left of its Arabic");
+    // The tab's name heads its topics' group.
+    await page.getByRole('button', { name: "OK, let's get started" }).click();
+    await page.locator('page-topics ion-segment-button', { hasText: 'Add Topics' }).click();
+    const group = page.locator('page-topics h2.group-label', { hasText: 'الكبد' });
+    const [groupStart, groupEnglish] = await firstAndLatinLefts(group);
+    assert.ok(groupEnglish < groupStart, "the group's English part left of its Arabic");
 
     await page.goto(`${app.url}/profile`);
     const hospital = page.locator('page-show-profile .row', { hasText: 'Hospital:' }).locator('dd bdi');
