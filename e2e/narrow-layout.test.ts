@@ -1,12 +1,15 @@
 /**
  * The profile form's controls and the sign-in's error lines on a 360 px wide
- * phone at 100 % text, and the sign-in and the empty screens on a phone held
- * sideways, measured rather than only looked at.
+ * phone at 100 % text, the sign-in and the empty screens on a phone held
+ * sideways, and the news screen's tab strip as the phone turns, measured rather
+ * than only looked at.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
+import { selectTab } from './support/news-screen';
+import { nextFrame } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -178,4 +181,37 @@ describe('a phone held sideways (780 × 360)', () => {
       await context.close();
     });
   }
+});
+
+describe("the news screen's tab strip as the phone turns and the text grows", () => {
+  it('keeps the selected tab in view', async () => {
+    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
+    await page.setViewportSize(NARROW);
+    await page.goto(`${app.url}/news`);
+    await page.getByText("OK, let's get started").waitFor();
+    await selectTab(page, 'Society');
+    const selected = page.locator('page-news ion-segment-button.segment-button-checked', {
+      hasText: 'Society',
+    });
+    await selected.waitFor();
+    const inView = async (when: string) => {
+      // The strip follows a change of size in the frame after it.
+      await nextFrame(page);
+      await nextFrame(page);
+      const [tab, strip] = await Promise.all([boxOf(selected), boxOf(page.locator('page-news ion-segment'))]);
+      assert.ok(
+        tab.left >= strip.left - 1 && tab.right <= strip.right + 1,
+        `${when}: the tab at ${tab.left}..${tab.right}, the strip ${strip.left}..${strip.right}`,
+      );
+    };
+    await inView('upright');
+    await page.setViewportSize({ width: 780, height: 360 });
+    await inView('sideways');
+    await page.setViewportSize(NARROW);
+    await inView('upright again');
+    await page.addStyleTag({ content: 'html { font-size: 200% }' });
+    await inView('at 200 % text');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

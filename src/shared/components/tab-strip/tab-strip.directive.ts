@@ -13,7 +13,9 @@ type SegmentButton = HTMLIonSegmentButtonElement;
  * only the selected one is in the Tab order; each pane is a tabpanel named by its
  * button; the other panes are `inert`, so that neither focus nor a screen reader
  * wanders into them (focus there would scroll the view, and the strip would
- * follow it to that tab). An arrow key selects the tab it moves to.
+ * follow it to that tab). An arrow key selects the tab it moves to. When the strip or
+ * its buttons change size (the phone turned, the text size changed), the selected
+ * button is kept in view.
  *
  * The panes' own contents are no `main` landmark of their own: the screen's content, around the view, is.
  */
@@ -24,6 +26,10 @@ export class TabStripDirective {
   private readonly observer = new MutationObserver((records) => {
     if (records.some((record) => this.concerns(record))) this.refresh();
   });
+  /** None where the engine has no ResizeObserver (the unit tests' document): sizes never change there. */
+  private readonly resized =
+    typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.keepSelectedInView()) : undefined;
+  private readonly sized = new WeakSet<Element>();
   private observedView: Element | null = null;
   private settling?: AbortController;
 
@@ -41,6 +47,7 @@ export class TabStripDirective {
       this.observedView?.removeEventListener('focusin', this.focusedInPane);
       this.settling?.abort();
       this.observer.disconnect();
+      this.resized?.disconnect();
     });
   }
 
@@ -55,6 +62,27 @@ export class TabStripDirective {
       this.markTab(button, pane, isSelected);
     }
     this.watchView(buttons);
+    // Each only once: a size observed again is reported again, which would cut short the
+    // kit's own scroll to a button just chosen.
+    for (const sized of [this.strip, ...buttons]) {
+      if (!this.resized || this.sized.has(sized)) continue;
+      this.sized.add(sized);
+      this.resized.observe(sized);
+    }
+  }
+
+  /**
+   * The kit scrolls a scrollable strip to its selected button only as the button is chosen: a
+   * strip that then grew narrower (turned upright) or whose buttons grew wider (a larger text)
+   * would leave the member's tab out of sight. It is centred then, as the kit centres it.
+   */
+  private keepSelectedInView(): void {
+    const button = this.selectedButton();
+    if (!button || !this.strip.scrollable) return;
+    const strip = this.strip.getBoundingClientRect();
+    const box = button.getBoundingClientRect();
+    if (box.left >= strip.left - 1 && box.right <= strip.right + 1) return;
+    this.strip.scrollLeft += box.left - strip.left - (strip.width - box.width) / 2;
   }
 
   /** A tab was selected: with reduced motion its pane is in place at once instead of sliding in. */
