@@ -8,8 +8,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { useApp } from './support/app-under-test';
-import { selectTab } from './support/news-screen';
-import { nextFrame } from './support/page-events';
+import { pane, paneInView, selectedTabId, selectTab } from './support/news-screen';
+import { motionEnded, nextFrame } from './support/page-events';
 import { signedInStorage } from './support/signed-in-storage';
 
 const app = useApp();
@@ -184,11 +184,17 @@ describe('a phone held sideways (780 × 360)', () => {
 });
 
 describe("the news screen's tab strip as the phone turns and the text grows", () => {
+  /** The news screen, signed in, on a phone held upright. */
+  async function openNewsUpright() {
+    const opened = await app.newPage({ storage: await signedInStorage(app.url) });
+    await opened.page.setViewportSize(NARROW);
+    await opened.page.goto(`${app.url}/news`);
+    await opened.page.getByText("OK, let's get started").waitFor();
+    return opened;
+  }
+
   it('keeps the selected tab in view', async () => {
-    const { page, context, errors } = await app.newPage({ storage: await signedInStorage(app.url) });
-    await page.setViewportSize(NARROW);
-    await page.goto(`${app.url}/news`);
-    await page.getByText("OK, let's get started").waitFor();
+    const { page, context, errors } = await openNewsUpright();
     await selectTab(page, 'Society');
     const selected = page.locator('page-news ion-segment-button.segment-button-checked', {
       hasText: 'Society',
@@ -211,6 +217,26 @@ describe("the news screen's tab strip as the phone turns and the text grows", ()
     await inView('upright again');
     await page.addStyleTag({ content: 'html { font-size: 200% }' });
     await inView('at 200 % text');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("comes back on the member's tab after a story read with the phone turned upright", async () => {
+    const { page, context, errors } = await openNewsUpright();
+    await selectTab(page, 'Liver');
+    await paneInView(page, '7');
+    await page.setViewportSize({ width: 780, height: 360 });
+    await nextFrame(page);
+    await pane(page, '7').locator('.card-row').nth(1).click();
+    await page.locator('page-details h1').waitFor();
+    await motionEnded(page);
+    await page.setViewportSize(NARROW);
+    await nextFrame(page);
+    await page.goBack();
+    await page.locator('page-news:not(.ion-page-hidden)').waitFor();
+    await motionEnded(page);
+    assert.equal(await selectedTabId(page), '7');
+    await paneInView(page, '7');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -13,9 +13,10 @@ type SegmentButton = HTMLIonSegmentButtonElement;
  * only the selected one is in the Tab order; each pane is a tabpanel named by its
  * button; the other panes are `inert`, so that neither focus nor a screen reader
  * wanders into them (focus there would scroll the view, and the strip would
- * follow it to that tab). An arrow key selects the tab it moves to. When the strip or
- * its buttons change size (the phone turned, the text size changed), the selected
- * button is kept in view.
+ * follow it to that tab). An arrow key selects the tab it moves to. When the strip,
+ * its buttons or the panes' view change size (the phone turned, the text size
+ * changed, the screen shown again), the selected button is kept in view and its
+ * pane in place.
  *
  * The panes' own contents are no `main` landmark of their own: the screen's content, around the view, is.
  */
@@ -28,7 +29,12 @@ export class TabStripDirective {
   });
   /** None where the engine has no ResizeObserver (the unit tests' document): sizes never change there. */
   private readonly resized =
-    typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.keepSelectedInView()) : undefined;
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          this.keepSelectedInView();
+          this.keepPaneInPlace();
+        })
+      : undefined;
   private readonly sized = new WeakSet<Element>();
   private observedView: Element | null = null;
   private settling?: AbortController;
@@ -62,13 +68,17 @@ export class TabStripDirective {
       this.markTab(button, pane, isSelected);
     }
     this.watchView(buttons);
-    // Each only once: a size observed again is reported again, which would cut short the
-    // kit's own scroll to a button just chosen.
-    for (const sized of [this.strip, ...buttons]) {
-      if (!this.resized || this.sized.has(sized)) continue;
-      this.sized.add(sized);
-      this.resized.observe(sized);
-    }
+    for (const sized of [this.strip, ...buttons]) this.observeSize(sized);
+  }
+
+  /**
+   * Each only once: a size observed again is reported again, which would cut short the kit's
+   * own scroll to a button just chosen.
+   */
+  private observeSize(element: Element): void {
+    if (!this.resized || this.sized.has(element)) return;
+    this.sized.add(element);
+    this.resized.observe(element);
   }
 
   /**
@@ -83,6 +93,19 @@ export class TabStripDirective {
     const box = button.getBoundingClientRect();
     if (box.left >= strip.left - 1 && box.right <= strip.right + 1) return;
     this.strip.scrollLeft += box.left - strip.left - (strip.width - box.width) / 2;
+  }
+
+  /**
+   * The panes' view snaps to a pane again only while it is shown: turned while its screen lies
+   * under another one, it comes back at the scroll place of the old width, where another pane
+   * lies, and the kit would take that pane for the member's choice. The selected pane is set in
+   * place as the view takes its size, before the kit hears of the scroll.
+   */
+  private keepPaneInPlace(): void {
+    const contentId = this.selectedButton()?.contentId;
+    const pane = contentId ? this.document.getElementById(contentId) : null;
+    const view = pane?.closest<HTMLIonSegmentViewElement>('ion-segment-view');
+    if (pane && view) putInPlace(view, pane);
   }
 
   /** A tab was selected: with reduced motion its pane is in place at once instead of sliding in. */
@@ -178,6 +201,7 @@ export class TabStripDirective {
     this.observedView?.removeEventListener('focusin', this.focusedInPane);
     this.observedView = view;
     this.observer.observe(view, { childList: true, subtree: true });
+    this.observeSize(view);
     view.addEventListener('focusin', this.focusedInPane);
   }
 
