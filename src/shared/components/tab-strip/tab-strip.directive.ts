@@ -36,6 +36,8 @@ export class TabStripDirective {
         })
       : undefined;
   private readonly sized = new WeakSet<Element>();
+  /** The panes' view's width when the selected pane was last put in place on a change of size. */
+  private viewWidth = -1;
   private observedView: Element | null = null;
   private settling?: AbortController;
 
@@ -102,17 +104,19 @@ export class TabStripDirective {
    * place as the view takes its size, before the kit hears of the scroll.
    */
   private keepPaneInPlace(): void {
-    const contentId = this.selectedButton()?.contentId;
-    const pane = contentId ? this.document.getElementById(contentId) : null;
+    const pane = this.selectedPane();
     const view = pane?.closest<HTMLIonSegmentViewElement>('ion-segment-view');
-    if (pane && view) putInPlace(view, pane);
+    // Only a new width moves the panes: a new height (the offline bar, a phone's keyboard) leaves
+    // them, and a swipe of the member's that it comes in, as they are.
+    if (!pane || !view || view.clientWidth === this.viewWidth) return;
+    this.viewWidth = view.clientWidth;
+    putInPlace(view, pane);
   }
 
   /** A tab was selected: with reduced motion its pane is in place at once instead of sliding in. */
   private selected(): void {
     this.refresh();
-    const contentId = this.selectedButton()?.contentId;
-    const pane = contentId ? this.document.getElementById(contentId) : null;
+    const pane = this.selectedPane();
     if (!pane) return;
     this.slideInstantly(pane);
     this.settleWhenStopped(pane);
@@ -183,6 +187,11 @@ export class TabStripDirective {
   private selectedButton(): SegmentButton | undefined {
     const buttons = this.buttons();
     return buttons.find((button) => button.value === this.strip.value) ?? buttons[0];
+  }
+
+  private selectedPane(): HTMLElement | null {
+    const contentId = this.selectedButton()?.contentId;
+    return contentId ? this.document.getElementById(contentId) : null;
   }
 
   private slideInstantly(pane: HTMLElement): void {
