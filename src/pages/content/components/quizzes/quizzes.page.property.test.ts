@@ -5,6 +5,7 @@ import { badReplies, describeReply, Reply } from '../../../../testing/answer-arb
 import { configureAnswerBed, storageSnapshot, replyTo } from '../../../../testing/answer-test-bed';
 import { HostileAnswerGuard } from '../../../../testing/hostile-answer-guard';
 import { PROPERTY_RUNS, TallyCounts } from '../../../../testing/tally';
+import { isSet } from '../../models/is-set';
 import { QuizzesPage } from './quizzes.page';
 
 const VALID_QUIZ = {
@@ -64,7 +65,9 @@ describe('QuizzesPage under hostile answers', () => {
           const score = page.correctAnswers();
           if (question && !page.isAnsweredBefore()) {
             page.startQuiz();
-            page.chooseOption(page.optionsOfCurrentQuestion()[0]?.id ?? 1011);
+            // An option whose id is unset (0, "") cannot be saved: the first one that can.
+            const option = page.optionsOfCurrentQuestion().find((candidate) => isSet(candidate.id));
+            page.chooseOption(option?.id ?? 1011);
             page.answerQuestion();
             expect(page.isSaving()).toBe(true);
             await replyTo(http, guard, 'action=poll_option&', saveReply);
