@@ -9,6 +9,8 @@ import { tally } from './support/tally';
 const app = useApp();
 
 const STORAGE_FULL = "Your device's storage is full: the change could not be saved.";
+const STORAGE_BLOCKED =
+  "This browser does not let the app save anything: allow this site's cookies and data in its settings.";
 const GOOD_TOPIC = { id: 31, name: 'Perfusion', tabId: 7, tabLabel: 'Liver' };
 const GOOD_FAVORITE = { id: 1001, title: 'Kept favorite' };
 const base64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
@@ -206,6 +208,35 @@ describe('a full storage', () => {
     assert.ok(await usernameInput(page).isVisible(), 'the sign-in screen stays');
     assert.deepEqual(errors, []);
     countMemberData(seeded, stored);
+    await context.close();
+  });
+});
+
+describe('a browser that keeps no site data (cookies blocked)', () => {
+  it('opens the sign-in screen and says, at LOGIN, what keeps the member out', async () => {
+    const { page, context, errors } = await app.newPage();
+    // As such a browser does: touching either storage throws.
+    await context.addInitScript(() => {
+      for (const name of ['localStorage', 'sessionStorage', 'indexedDB']) {
+        Object.defineProperty(window, name, {
+          configurable: true,
+          get() {
+            throw new DOMException('Access is denied for this document.', 'SecurityError');
+          },
+        });
+      }
+    });
+    await page.goto(app.url);
+    await usernameInput(page).fill(DEMO.username);
+    await passwordInput(page).fill(DEMO.password);
+    await page.locator('#login-button').click();
+    await waitForToast(page, STORAGE_BLOCKED);
+    const toasts = await page
+      .locator('ion-toast')
+      .evaluateAll((shown) => shown.map((toast) => (toast as HTMLIonToastElement).message));
+    assert.ok(!toasts.includes(STORAGE_FULL), 'not told that the storage is full');
+    assert.ok(await usernameInput(page).isVisible(), 'the sign-in screen stays');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

@@ -40,8 +40,12 @@ import { firstScreen } from './first-screen';
 import { ScreenFocus } from './screen-focus';
 import { removeStartShellWhenShown } from './start-shell';
 
-/** Shown whenever the device's storage refuses a change of the member's. */
+/** Shown whenever the device's storage refuses a change of the member's for want of room. */
 export const STORAGE_FULL = "Your device's storage is full: the change could not be saved.";
+
+/** Shown when the browser keeps no data for the app (its cookies and site data blocked). */
+export const STORAGE_BLOCKED =
+  "This browser does not let the app save anything: allow this site's cookies and data in its settings.";
 
 /** A screen entry of the side menu. */
 export interface MenuRoot {
@@ -111,7 +115,9 @@ export class MyApp {
   constructor() {
     inject(KeyValueStorageService)
       .writeRefused$.pipe(takeUntilDestroyed())
-      .subscribe(() => void this.message.displayToast(STORAGE_FULL));
+      .subscribe(
+        ({ reason }) => void this.message.displayToast(reason === 'full' ? STORAGE_FULL : STORAGE_BLOCKED),
+      );
     // Signed out in another window: this one leaves the member's screens too, as when the server ends the session.
     this.authService.signedOutElsewhere$.pipe(takeUntilDestroyed()).subscribe(() => {
       void this.nav.setRootAlone(SIGN_IN_PAGE);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStorageService } from './key-value-storage.service';
+import { KeyValueStorageService, WriteRefusal } from './key-value-storage.service';
 
 describe('KeyValueStorageService', () => {
   beforeEach(() => localStorage.clear());
@@ -7,8 +7,8 @@ describe('KeyValueStorageService', () => {
 
   it('leaves the old value on a refused write and reports each refused write of the member once', () => {
     const storage = TestBed.inject(KeyValueStorageService);
-    const refused: string[] = [];
-    storage.writeRefused$.subscribe((key) => refused.push(key));
+    const refused: WriteRefusal[] = [];
+    storage.writeRefused$.subscribe((refusal) => refused.push(refusal));
     storage.set('k', 'old');
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
@@ -20,7 +20,7 @@ describe('KeyValueStorageService', () => {
     storage.keepCorrupt('other', 'text');
     expect(storage.get('k')).toBe('old');
     expect(removeItem).not.toHaveBeenCalled();
-    expect(refused).toEqual(['k']);
+    expect(refused).toEqual([{ key: 'k', reason: 'full' }]);
   });
 
   it('keeps the first unreadable text only', () => {
@@ -39,7 +39,11 @@ describe('KeyValueStorageService', () => {
     vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(blocked);
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(blocked);
     expect(storage.get('k')).toBeNull();
+    const refused: WriteRefusal[] = [];
+    storage.writeRefused$.subscribe((refusal) => refused.push(refusal));
     expect(storage.set('k', 'v')).toBe(false);
     expect(() => storage.remove('k')).not.toThrow();
+    // Not a full storage: room freed would not help the member there.
+    expect(refused).toEqual([{ key: 'k', reason: 'blocked' }]);
   });
 });

@@ -90,7 +90,7 @@ describe('stored lists holding bad text', () => {
       localStorage.setItem(key, stored);
       const before = readStored();
       const refused: string[] = [];
-      TestBed.inject(KeyValueStorageService).writeRefused$.subscribe((k) => refused.push(k));
+      TestBed.inject(KeyValueStorageService).writeRefused$.subscribe(({ key }) => refused.push(key));
       vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
         throw new DOMException('full', 'QuotaExceededError');
       });
