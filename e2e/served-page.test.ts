@@ -1,7 +1,8 @@
 /**
  * What the demo server tells the browser about the app: no other site may
  * frame it, and nothing it sends is sniffed for another type or hands the
- * address (which holds the session key) on as a referrer.
+ * address (which holds the session key) on as a referrer. A browser that runs
+ * no scripts is told what the app needs.
  */
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
@@ -36,6 +37,20 @@ describe('the served app', () => {
     assert.equal(frame.url(), 'chrome-error://chromewebdata/');
     await context.close();
     elsewhere.close();
+  });
+
+  it('tells a browser that runs no scripts that the app needs them, where it would draw nothing', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 360, height: 780 },
+      javaScriptEnabled: false,
+    });
+    const page = await context.newPage();
+    await page.goto(`${app.url}/news`);
+    // By its class: text lookups pass over what a noscript element holds.
+    const line = page.locator('.no-script');
+    assert.ok(await line.isVisible(), 'the line is shown');
+    assert.match(await line.innerText(), /^Corvane needs JavaScript: turn it on in this browser's settings/);
+    await context.close();
   });
 
   it('sends every answer of a member’s visit with no sniffing, no referrer and no browser features', async () => {
